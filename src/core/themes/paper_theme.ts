@@ -1,0 +1,39 @@
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import type { Color } from './app_color_sets';
+import { toTextStyle } from './text_style';
+import { TEXT_ROLES, type ThemeRecord } from './theme_record';
+
+type PaperColors = MD3Theme['colors'];
+type PaperFonts = Parameters<typeof configureFonts>[0] extends infer C
+  ? C extends { config?: infer F }
+    ? F
+    : never
+  : never;
+
+/**
+ * The Paper theme that Paper's own components (text inputs, the filled button, the notice) read,
+ * derived from the theme record so that each value lives in the record alone.
+ */
+export function toPaperTheme(record: ThemeRecord): MD3Theme {
+  const dark = record.brightness === 'dark';
+  const { elevation, brightness: _brightness, ...roles } = record.colorScheme;
+  const strings = (colors: Record<string, Color>) =>
+    Object.fromEntries(Object.entries(colors).map(([role, color]) => [role, color.toString()]));
+  const colors = { ...strings(roles), elevation: strings(elevation) } as unknown as PaperColors;
+
+  // Paper keeps its own title roles, which the app's type scale does not have.
+  const fonts = Object.fromEntries(
+    TEXT_ROLES.map((role) => {
+      const { color: _color, ...style } = toTextStyle(record.textStyles[role]);
+      return [role, style];
+    }),
+  ) as PaperFonts;
+
+  return {
+    ...(dark ? MD3DarkTheme : MD3LightTheme),
+    dark,
+    colors,
+    fonts: configureFonts({ config: fonts }),
+  };
+}

@@ -1,0 +1,63 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { lerpValue } from './theme_lerp';
+import { toPaperTheme } from './paper_theme';
+import type { ThemeRecord } from './theme_record';
+
+/** How long a change of the device's light or dark setting takes on screen, at a linear pace. */
+export const THEME_CHANGE_MS = 200;
+
+const ThemeContext = createContext<ThemeRecord | null>(null);
+
+/** The theme record in force. */
+export function useAppTheme(): ThemeRecord {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useAppTheme must be used inside AppThemeProvider');
+  return theme;
+}
+
+/**
+ * Follows `theme` from one record to the next over `THEME_CHANGE_MS`. The first frame uses the
+ * record as it is; a change mid-way starts from the blend on screen.
+ */
+function useAnimatedTheme(theme: ThemeRecord): ThemeRecord {
+  const [shown, setShown] = useState(theme);
+  const shownRef = useRef(theme);
+
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from === theme) return;
+    let frame = 0;
+    let start: number | null = null;
+    const step = (now: number) => {
+      start ??= now;
+      const t = Math.min((now - start) / THEME_CHANGE_MS, 1);
+      shownRef.current = t < 1 ? lerpValue(from, theme, t) : theme;
+      setShown(shownRef.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [theme]);
+
+  return shown;
+}
+
+export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
+  const shown = useAnimatedTheme(theme);
+  const paperTheme = useMemo(() => toPaperTheme(shown), [shown]);
+  return (
+    <ThemeContext.Provider value={shown}>
+      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+    </ThemeContext.Provider>
+  );
+}

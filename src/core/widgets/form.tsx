@@ -1,0 +1,90 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+/** A field's validator: a message for an invalid value, `null` for a valid one. */
+export type Validator = (value: string | null) => string | null;
+
+interface FieldRegistration {
+  validate(): boolean;
+  focus(): void;
+}
+
+/** A handle on a form's state: it can ask the form's fields to validate. */
+export class FormKey {
+  private readonly fields: FieldRegistration[] = [];
+
+  /** Runs every field's validator, showing their messages; true when all pass. */
+  validate(): boolean {
+    return this.fields.map((field) => field.validate()).every(Boolean);
+  }
+
+  /** @internal */
+  register(field: FieldRegistration): () => void {
+    this.fields.push(field);
+    return () => this.fields.splice(this.fields.indexOf(field), 1);
+  }
+
+  /** @internal Moves focus to the field after `field`, in the order the fields registered. */
+  focusAfter(field: FieldRegistration): void {
+    this.fields[this.fields.indexOf(field) + 1]?.focus();
+  }
+}
+
+interface FormContextValue {
+  formKey: FormKey;
+  autovalidate: boolean;
+}
+
+const FormContext = createContext<FormContextValue | null>(null);
+
+export function Form({
+  formKey,
+  autovalidate = false,
+  style,
+  children,
+}: {
+  formKey: FormKey;
+  autovalidate?: boolean;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  const [value] = useState(() => ({ formKey, autovalidate }));
+  return (
+    <FormContext.Provider value={value}>
+      <View style={style}>{children}</View>
+    </FormContext.Provider>
+  );
+}
+
+/**
+ * Joins a field to the enclosing form: its validator runs when the form validates (or on every
+ * change with automatic validation), and the keyboard's next key moves on to the following field.
+ */
+export function useFormField(
+  validator: Validator,
+  value: string,
+  focus: () => void,
+): { errorText: string | null; focusNext: () => void } {
+  const form = useContext(FormContext);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const latest = useRef({ validator, value, focus });
+  useEffect(() => {
+    latest.current = { validator, value, focus };
+  });
+
+  const [registration] = useState<FieldRegistration>(() => ({
+    validate() {
+      const message = latest.current.validator(latest.current.value);
+      setErrorText(message);
+      return message === null;
+    },
+    focus: () => latest.current.focus(),
+  }));
+
+  useEffect(() => form?.formKey.register(registration), [form, registration]);
+  useEffect(() => {
+    if (form?.autovalidate) registration.validate();
+  }, [form, registration, value]);
+
+  return { errorText, focusNext: () => form?.formKey.focusAfter(registration) };
+}

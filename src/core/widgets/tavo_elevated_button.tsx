@@ -1,0 +1,57 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { reportUnhandledError } from '../../platform/error_report';
+import { dropFocus } from '../../platform/keyboard';
+import { toTextStyle } from '../themes/text_style';
+import { useAppTheme } from '../themes/theme_context';
+
+/** The app's primary action: a filled button that closes the keyboard, then starts its action. */
+export function TavoElevatedButton({
+  text,
+  onPressed,
+}: {
+  text: string;
+  onPressed: () => unknown;
+}) {
+  const { filledButton } = useAppTheme();
+
+  const handlePress = () => {
+    dropFocus();
+    // Started, not awaited: the button stays live, and a failure reaches the error report.
+    const result = onPressed();
+    if (result instanceof Promise) result.catch(reportUnhandledError);
+  };
+
+  return (
+    <Button
+      mode="contained"
+      onPress={handlePress}
+      buttonColor={filledButton.backgroundColor.toString()}
+      textColor={filledButton.foregroundColor.toString()}
+      style={{ borderRadius: filledButton.shape.radius }}
+      contentStyle={styles.content}
+      labelStyle={[
+        toTextStyle(filledButton.textStyle),
+        styles.label,
+        { color: filledButton.foregroundColor.toString() },
+      ]}
+    >
+      {text}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 14 on every side between the edge and the label, in place of Paper's label margins.
+  content: { padding: 14 },
+  // The button's own label: lower-case "poppins", which the font setup resolves to Poppins.
+  label: {
+    fontFamily: 'poppins',
+    fontSize: 16,
+    fontWeight: '600',
+    lineHeight: undefined,
+    marginVertical: 0,
+    marginHorizontal: 0,
+  },
+});

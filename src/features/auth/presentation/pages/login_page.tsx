@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PrinterBridge } from '../../../../core/platform_bridge/printer_bridge';
+import { materialBlueSecondary, materialGrey } from '../../../../core/themes/app_color_sets';
+import { toTextStyle } from '../../../../core/themes/text_style';
+import { useAppTheme } from '../../../../core/themes/theme_context';
+import { showSnackBar } from '../../../../core/utils/utilities';
+import { Form, FormKey } from '../../../../core/widgets/form';
+import { useNoticeHost } from '../../../../core/widgets/notice_host';
+import { TavoElevatedButton } from '../../../../core/widgets/tavo_elevated_button';
+import { TextEditingController } from '../../../../core/widgets/text_controller';
+import { loginTexts } from '../login_texts';
+import { PasswordTextFormField } from '../widgets/password_text_form_field';
+import { UsernameTextFormField } from '../widgets/username_text_form_field';
+
+/** The form key and the two controllers: made with the page, released with it. */
+function useLoginPageState() {
+  const [state] = useState(() => ({
+    formKey: new FormKey(),
+    usernameController: new TextEditingController(),
+    passwordController: new TextEditingController(),
+  }));
+  useEffect(
+    () => () => {
+      state.usernameController.dispose();
+      state.passwordController.dispose();
+    },
+    [state],
+  );
+  return state;
+}
+
+/** A stable check of whether the caller is still on screen. */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** The sign-in screen. "Log in" sends a print-receipt request and shows the reply as a notice. */
+export function LoginPage() {
+  const { formKey, usernameController, passwordController } = useLoginPageState();
+  const { textStyles } = useAppTheme();
+  const noticeHost = useNoticeHost();
+  const isMounted = useIsMounted();
+
+  // Reads nothing from the fields; several presses may be waiting at once.
+  const _callPlatformBridge = useCallback(async () => {
+    const reply = await new PrinterBridge().printReceipt();
+    if (!isMounted()) return;
+    showSnackBar(noticeHost, `${loginTexts.eventReceived}${reply ?? 'null'}`);
+  }, [isMounted, noticeHost]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: padding
+          keeps the foot directly above it. */}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'android' ? 'padding' : undefined}
+      >
+        <Form formKey={formKey} autovalidate={false} style={styles.form}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.upper}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text role="heading" style={[toTextStyle(textStyles.displayLarge), styles.centred]}>
+              {loginTexts.title}
+            </Text>
+            <Text
+              style={[
+                toTextStyle(textStyles.headlineSmall),
+                styles.centred,
+                { color: materialGrey.toString() },
+              ]}
+            >
+              {loginTexts.welcome}
+            </Text>
+            <UsernameTextFormField controller={usernameController} />
+            <PasswordTextFormField controller={passwordController} />
+            <Text
+              role="link"
+              onPress={() => {}}
+              style={[
+                toTextStyle(textStyles.labelLarge),
+                styles.centred,
+                styles.underline,
+                { color: materialBlueSecondary.toString() },
+              ]}
+            >
+              {loginTexts.forgotPassword}
+            </Text>
+          </ScrollView>
+          <TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />
+        </Form>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const MARGIN = 24;
+const GAP = 16;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  form: { flex: 1, padding: MARGIN, gap: GAP },
+  upper: { gap: GAP, alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,49 @@
+import { useCallback, useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { materialGrey } from '../../../../core/themes/app_color_sets';
+import { AppIcon, AppIcons } from '../../../../core/widgets/app_icon';
+import { CaptionedTextField } from '../../../../core/widgets/captioned_text_field';
+import type { TextEditingController } from '../../../../core/widgets/text_controller';
+import { loginTexts } from '../login_texts';
+
+export function _validatePassword(value: string | null): string | null {
+  return value ? null : loginTexts.passwordRequired;
+}
+
+/** The password input: hidden by default, shown or hidden again by its trailing icon. */
+export function PasswordTextFormField({ controller }: { controller: TextEditingController }) {
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const _togglePasswordView = useCallback(() => setPasswordVisible((visible) => !visible), []);
+
+  return (
+    <CaptionedTextField
+      controller={controller}
+      caption={loginTexts.passwordCaption}
+      hint={loginTexts.passwordHint}
+      leadingIcon={AppIcons.lock}
+      obscureText={!passwordVisible}
+      validator={_validatePassword}
+      autoComplete="current-password"
+      textContentType="password"
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType="done"
+      trailing={
+        <TextInput.Icon
+          icon={({ size }) => (
+            // Grey in both themes, unlike the leading icon.
+            <AppIcon
+              codePoint={passwordVisible ? AppIcons.eye : AppIcons.eyeOff}
+              size={size}
+              color={materialGrey.toString()}
+            />
+          )}
+          onPress={_togglePasswordView}
+          forceTextInputFocus={false}
+          accessibilityLabel={passwordVisible ? loginTexts.hidePassword : loginTexts.showPassword}
+        />
+      }
+    />
+  );
+}

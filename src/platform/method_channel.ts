@@ -1,0 +1,90 @@
+import type {
+  ChannelTransport,
+  MethodCall,
+  NativeChannelModule,
+  ReplyEnvelope,
+} from './method_channel_contract';
+import { findNativeChannelModule } from './native_channel_module';
+import { MissingPluginException, PlatformException } from './platform_exception';
+
+export { MissingPluginException, PlatformException } from './platform_exception';
+export type { MethodCall } from './method_channel_contract';
+
+/** Answers a call in JS: returns the reply value, or throws a `PlatformException` to reply with an error. */
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+const handlers = new Map<string, MethodCallHandler>();
+
+/** Sets (or, with `null`, removes) the JS handler that answers `channel` where no native side does. */
+export function setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+  if (handler) handlers.set(channel, handler);
+  else handlers.delete(channel);
+}
+
+/** The transport to a native module that follows the channel contract. */
+export function nativeTransport(module: NativeChannelModule): ChannelTransport {
+  return async (encodedCall) => {
+    try {
+      return await module.invokeMethod(encodedCall);
+    } catch (error) {
+      // The module broke the contract by rejecting instead of answering with an error envelope;
+      // keep what it said as a platform error.
+      const { code, message } = error as { code?: unknown; message?: unknown };
+      throw new PlatformException(
+        typeof code === 'string' ? code : 'native-error',
+        typeof message === 'string' ? message : String(error),
+      );
+    }
+  };
+}
+
+/** The transport to a JS handler: the call and the reply still cross the encoding. */
+export function handlerTransport(handler: MethodCallHandler): ChannelTransport {
+  return async (encodedCall) => {
+    const call = JSON.parse(encodedCall) as MethodCall;
+    let envelope: ReplyEnvelope;
+    try {
+      envelope = { result: (await handler(call)) ?? null };
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      envelope = {
+        error: { code: error.code, message: error.message || null, details: error.details ?? null },
+      };
+    }
+    return JSON.stringify(envelope);
+  };
+}
+
+function decodeReply(encodedReply: string): unknown {
+  const envelope = JSON.parse(encodedReply) as ReplyEnvelope;
+  if ('error' in envelope) {
+    const { code, message, details } = envelope.error;
+    throw new PlatformException(code, message ?? undefined, details ?? undefined);
+  }
+  return envelope.result;
+}
+
+/** A named channel to the platform side, in the manner of Flutter's method channels. */
+export class MethodChannel {
+  constructor(
+    readonly name: string,
+    private readonly transport?: ChannelTransport,
+  ) {}
+
+  /** Invokes `method` with `args` and resolves with the reply value (`null` for no value). */
+  async invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    const transport = this.transport ?? this.findTransport(method);
+    const call: MethodCall = { method, arguments: args ?? null };
+    return decodeReply(await transport(JSON.stringify(call))) ?? null;
+  }
+
+  private findTransport(method: string): ChannelTransport {
+    const module = findNativeChannelModule(this.name);
+    if (module) return nativeTransport(module);
+    const handler = handlers.get(this.name);
+    if (handler) return handlerTransport(handler);
+    throw new MissingPluginException(
+      `No implementation found for method ${method} on channel ${this.name}`,
+    );
+  }
+}

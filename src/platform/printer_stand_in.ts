@@ -1,0 +1,2 @@
+// On Android the printer service is native and answers the channel itself.
+export {};
