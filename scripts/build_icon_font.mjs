@@ -1,5 +1,6 @@
 // Builds assets/fonts/AppIcons.ttf from the SVGs in assets/fonts/icons. The output is the same
 // bytes on every run: the glyph order is fixed and the font's timestamp is pinned.
+import { Buffer } from 'node:buffer';
 import { createReadStream, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,0 +1,78 @@
+// Shared set-up of the browser tests: the web export served on loopback and Debian's Chromium.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { serveDist } from '../scripts/serve_dist.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+/** Starts the server and the browser once for a test file; `close` ends both. */
+export async function startBrowser() {
+  const server = await serveDist(join(root, 'dist'));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  return {
+    browser,
+    baseUrl,
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+/**
+ * Opens the app in a fresh context. `errors` collects uncaught errors and console errors, so a
+ * test can say that none came, or that a failure reached the report.
+ */
+export async function openApp(env, { colorScheme = 'light', query = '', viewport, storage } = {}) {
+  const context = await env.browser.newContext({
+    colorScheme,
+    viewport: viewport ?? { width: 390, height: 844 },
+    locale: 'de-DE',
+  });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${env.baseUrl}/${query}`);
+  return { page, context, errors };
+}
+
+/** Waits until the sign-in screen shows with its fonts loaded. */
+export async function waitForLogin(page) {
+  await page.getByRole('button', { name: 'Log in' }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}

@@ -1,0 +1,80 @@
+import {
+  type MethodCall,
+  MissingPluginException,
+  PlatformException,
+  setMethodCallHandler,
+} from '../../platform/method_channel';
+import { PrinterBridge } from './printer_bridge';
+
+const CHANNEL = 'tavo_printer_channel';
+
+afterEach(() => setMethodCallHandler(CHANNEL, null));
+
+test('every request carries the four entries in order, each valued as its key, in a map of its own', async () => {
+  const calls: MethodCall[] = [];
+  setMethodCallHandler(CHANNEL, (call) => {
+    calls.push(call);
+    return 'ok';
+  });
+  await new PrinterBridge().printReceipt();
+  await new PrinterBridge().printReceipt();
+
+  expect(calls).toHaveLength(2);
+  for (const call of calls) {
+    expect(call.method).toBe('print_receipt');
+    expect(Object.entries(call.arguments as object)).toEqual([
+      ['name', 'name'],
+      ['phone', 'phone'],
+      ['email', 'email'],
+      ['idNumber', 'idNumber'],
+    ]);
+  }
+  expect(calls[0]!.arguments).not.toBe(calls[1]!.arguments);
+});
+
+test.each([
+  ['text', 'Printed', 'Printed'],
+  ['empty text', '', ''],
+  ['no value', null, null],
+  ['undefined', undefined, null],
+])('a reply of %s completes with %p', async (_case, reply, expected) => {
+  setMethodCallHandler(CHANNEL, () => reply);
+  await expect(new PrinterBridge().printReceipt()).resolves.toBe(expected);
+});
+
+test.each([
+  ['a number', 42],
+  ['a map', { status: 'ok' }],
+  ['a list', ['ok']],
+  ['a flag', true],
+])('a reply of %s fails as a type mismatch', async (_case, reply) => {
+  setMethodCallHandler(CHANNEL, () => reply);
+  await expect(new PrinterBridge().printReceipt()).rejects.toBeInstanceOf(TypeError);
+});
+
+test('an error reply fails with that PlatformException; no handler fails with MissingPluginException', async () => {
+  setMethodCallHandler(CHANNEL, () => {
+    throw new PlatformException('PAPER_OUT', 'No paper');
+  });
+  await expect(new PrinterBridge().printReceipt()).rejects.toMatchObject({
+    code: 'PAPER_OUT',
+    message: 'No paper',
+  });
+
+  setMethodCallHandler(CHANNEL, null);
+  await expect(new PrinterBridge().printReceipt()).rejects.toBeInstanceOf(MissingPluginException);
+});
+
+test('two calls in quick succession each get their own reply, whatever order the replies come in', async () => {
+  const pending: ((reply: string) => void)[] = [];
+  setMethodCallHandler(CHANNEL, () => new Promise<string>((resolve) => pending.push(resolve)));
+  const first = new PrinterBridge().printReceipt();
+  const second = new PrinterBridge().printReceipt();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(pending).toHaveLength(2);
+
+  pending[1]!('second reply');
+  pending[0]!('first reply');
+  await expect(second).resolves.toBe('second reply');
+  await expect(first).resolves.toBe('first reply');
+});

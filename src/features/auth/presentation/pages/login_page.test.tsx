@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as noticeHost from '../../../../core/widgets/notice_host';
+import { setErrorReporter } from '../../../../platform/error_report';
+import * as keyboard from '../../../../platform/keyboard';
+import {
+  type MethodCall,
+  PlatformException,
+  setMethodCallHandler,
+} from '../../../../platform/method_channel';
+import { renderWithShell } from '../../../../testing/render_with_shell';
+import { LoginPage } from './login_page';
+
+const CHANNEL = 'tavo_printer_channel';
+const reported: unknown[] = [];
+
+beforeEach(() => {
+  reported.length = 0;
+  setErrorReporter((error) => reported.push(error));
+});
+afterEach(() => {
+  setMethodCallHandler(CHANNEL, null);
+  setErrorReporter(null);
+  jest.restoreAllMocks();
+});
+
+const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+
+test('shows the sign-in screen with empty fields', () => {
+  renderWithShell(<LoginPage />);
+  expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
+  expect(
+    screen.getByText('Welcome back! Please enter your email or username and password to continue.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+  expect(screen.getByPlaceholderText('Enter your email/username')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Enter your password')).toBeOnTheScreen();
+  expect(screen.getByText('Forgot password?')).toBeOnTheScreen();
+  // The leading icons are decorative: the only icon button is the password toggle.
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Log in')).toEqual([
+    'Show password',
+    'Log in',
+  ]);
+});
+
+test('with both fields empty, a press drops focus, sends the request and shows the notice, no validation', async () => {
+  const steps: string[] = [];
+  jest.spyOn(keyboard, 'dropFocus').mockImplementation(() => steps.push('drop focus'));
+  setMethodCallHandler(CHANNEL, (call) => {
+    steps.push(`request ${call.method}`);
+    return 'OK';
+  });
+  renderWithShell(<LoginPage />);
+  logIn();
+
+  expect(await screen.findByText('Event received: OK')).toBeOnTheScreen();
+  expect(steps).toEqual(['drop focus', 'request print_receipt']);
+  expect(screen.queryByText('Please enter a valid username')).toBeNull();
+  expect(screen.queryByText('Password is required')).toBeNull();
+});
+
+test.each([
+  ['OK', 'Event received: OK'],
+  ['', 'Event received: '],
+  [null, 'Event received: null'],
+])('a reply of %p gives the notice %p', async (reply, notice) => {
+  setMethodCallHandler(CHANNEL, () => reply);
+  const handedOver: string[] = [];
+  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  logIn();
+  await waitFor(() => expect(handedOver).toEqual([notice]));
+  expect(screen.getByText(notice, { exact: true, normalizer: (text) => text })).toBeOnTheScreen();
+});
+
+test('the fields are not read: typed text is not sent, and stays as typed', async () => {
+  const calls: MethodCall[] = [];
+  setMethodCallHandler(CHANNEL, (call) => {
+    calls.push(call);
+    return 'OK';
+  });
+  renderWithShell(<LoginPage />);
+  fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada@example.com');
+  fireEvent.changeText(screen.getByLabelText('Password'), 's3cret!');
+  logIn();
+  await screen.findByText('Event received: OK');
+  expect(JSON.stringify(calls)).not.toMatch(/ada@example|s3cret/);
+  expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('ada@example.com');
+  expect(screen.getByLabelText('Password')).toHaveDisplayValue('s3cret!');
+});
+
+test('an error reply gives no notice, reaches the error report, and the page stays usable', async () => {
+  let fail = true;
+  setMethodCallHandler(CHANNEL, () => {
+    if (fail) throw new PlatformException('PAPER_OUT', 'No paper');
+    return 'OK';
+  });
+  const handedOver: string[] = [];
+  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  logIn();
+  await waitFor(() => expect(reported).toHaveLength(1));
+  expect(reported[0]).toMatchObject({ code: 'PAPER_OUT' });
+  expect(handedOver).toEqual([]);
+
+  fail = false;
+  logIn();
+  expect(await screen.findByText('Event received: OK')).toBeOnTheScreen();
+});
+
+test('a reply after the page has gone gives no notice and no warning', async () => {
+  let answer: (reply: string) => void = () => {};
+  setMethodCallHandler(CHANNEL, () => new Promise<string>((resolve) => (answer = resolve)));
+  const consoleError = jest.spyOn(console, 'error');
+  const handedOver: string[] = [];
+  const { unmount } = renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  logIn();
+  await waitFor(() => expect(answer).not.toBeUndefined());
+  unmount();
+  await act(async () => answer('late'));
+  expect(handedOver).toEqual([]);
+  expect(reported).toEqual([]);
+  expect(consoleError).not.toHaveBeenCalled();
+});
+
+test('several presses in flight give their notices in the order the replies arrive', async () => {
+  const pending: ((reply: string) => void)[] = [];
+  setMethodCallHandler(CHANNEL, () => new Promise<string>((resolve) => pending.push(resolve)));
+  const handedOver: string[] = [];
+  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  logIn();
+  logIn();
+  logIn();
+  await waitFor(() => expect(pending).toHaveLength(3));
+  await act(async () => {
+    pending[2]!('third');
+    pending[0]!('first');
+    pending[1]!('second');
+  });
+  expect(handedOver).toEqual([
+    'Event received: third',
+    'Event received: first',
+    'Event received: second',
+  ]);
+  // One notice on screen at a time.
+  expect(screen.getByText('Event received: third')).toBeOnTheScreen();
+  expect(screen.queryByText('Event received: first')).toBeNull();
+});
+
+test('"Forgot password?" accepts a tap and changes nothing', () => {
+  const handler = jest.fn();
+  setMethodCallHandler(CHANNEL, handler);
+  renderWithShell(<LoginPage />);
+  fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
+  fireEvent.press(screen.getByText('Forgot password?'));
+  expect(handler).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('ada');
+  expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
+});
+
+test('typing re-renders the field, not the page', () => {
+  const pageRenders = jest.spyOn(noticeHost, 'useNoticeHost');
+  renderWithShell(<LoginPage />);
+  const rendersBefore = pageRenders.mock.calls.length;
+  const input = screen.getByLabelText('Password');
+  let text = '';
+  for (let i = 0; i < 100; i++) {
+    text += 'x';
+    fireEvent.changeText(input, text);
+  }
+  expect(input).toHaveDisplayValue(text);
+  expect(pageRenders.mock.calls.length).toBe(rendersBefore);
+});

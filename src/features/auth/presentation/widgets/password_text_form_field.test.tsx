@@ -1,0 +1,75 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { darkTheme } from '../../../../core/themes/dark_theme';
+import { TextEditingController } from '../../../../core/widgets/text_controller';
+import { renderWithShell } from '../../../../testing/render_with_shell';
+import { _validatePassword, PasswordTextFormField } from './password_text_form_field';
+import { _validateUsername, UsernameTextFormField } from './username_text_form_field';
+
+const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
+/** The icon font glyph drawn inside `button`, and its colour. */
+function iconIn(button: ReturnType<typeof screen.getByRole>) {
+  const icon = within(button).getByText(/./u, { includeHiddenElements: true });
+  return { text: icon.props.children as string, color: StyleSheet.flatten(icon.props.style).color };
+}
+
+describe('PasswordTextFormField', () => {
+  test('starts hidden; each tap on the eye flips masking and the icon, and never the text', () => {
+    const controller = new TextEditingController();
+    renderWithShell(<PasswordTextFormField controller={controller} />);
+    const input = screen.getByLabelText('Password');
+    fireEvent.changeText(input, 'hunter2');
+
+    expect(input).toHaveProp('secureTextEntry', true);
+    expect(iconIn(screen.getByRole('button', { name: 'Show password' })).text).toBe(glyph(59828));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    expect(iconIn(screen.getByRole('button', { name: 'Hide password' })).text).toBe(glyph(59827));
+    expect(controller.text).toBe('hunter2');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(iconIn(screen.getByRole('button', { name: 'Show password' })).text).toBe(glyph(59828));
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('hunter2');
+  });
+
+  test('in the dark theme the eye stays materialGrey while the lock takes the theme icon colour', () => {
+    renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />, {
+      theme: darkTheme,
+    });
+    expect(iconIn(screen.getByRole('button', { name: 'Show password' })).color).toBe('#6e7888ff');
+    const lock = screen.getByText(glyph(60113), { includeHiddenElements: true });
+    expect(lock).toHaveStyle({
+      color: darkTheme.inputField.prefixIconColor.toString(),
+      fontFamily: 'AppIcons',
+    });
+  });
+});
+
+describe('UsernameTextFormField', () => {
+  test('shows its caption, hint and user icon, in clear text, bound to the controller', () => {
+    const controller = new TextEditingController();
+    renderWithShell(<UsernameTextFormField controller={controller} />);
+    const input = screen.getByLabelText('Email or username');
+    expect(input).toHaveProp('placeholder', 'Enter your email/username');
+    expect(input).not.toHaveProp('secureTextEntry', true);
+    expect(screen.getByText(glyph(60136), { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.changeText(input, 'ada');
+    expect(controller.text).toBe('ada');
+  });
+});
+
+describe('validators', () => {
+  test.each([
+    [null, 'Please enter a valid username', 'Password is required'],
+    ['', 'Please enter a valid username', 'Password is required'],
+    [' ', null, null],
+    ['a', null, null],
+    ['not an email', null, null],
+  ])('%p gives %p for the user name and %p for the password', (value, username, password) => {
+    expect(_validateUsername(value)).toBe(username);
+    expect(_validatePassword(value)).toBe(password);
+  });
+});
