@@ -47,7 +47,7 @@ function useIsMounted(): () => boolean {
 /** The sign-in screen. "Log in" sends a print-receipt request and shows the reply as a notice. */
 export function LoginPage() {
   const { formKey, usernameController, passwordController } = useLoginPageState();
-  const { textStyles } = useAppTheme();
+  const { textStyles, pageBackgroundColor } = useAppTheme();
   const noticeHost = useNoticeHost();
   const isMounted = useIsMounted();
 
@@ -59,7 +59,10 @@ export function LoginPage() {
   }, [isMounted, noticeHost]);
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView
+      testID="login-page"
+      style={[styles.page, { backgroundColor: pageBackgroundColor.toString() }]}
+    >
       {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: padding
           keeps the foot directly above it. */}
       <KeyboardAvoidingView

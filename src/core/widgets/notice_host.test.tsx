@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithShell } from '../../testing/render_with_shell';
+import { showSnackBar } from '../utils/utilities';
+import { useNoticeHost } from './notice_host';
+
+function Notifier({ messages }: { messages: string[] }) {
+  const host = useNoticeHost();
+  return <Text onPress={() => messages.forEach((message) => showSnackBar(host, message))}>notify</Text>;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('shows one notice at a time, about four seconds each, in the order handed over', () => {
+  renderWithShell(<Notifier messages={['first', 'second', 'third']} />);
+  fireEvent.press(screen.getByText('notify'));
+
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  expect(screen.queryByText('second')).toBeNull();
+
+  // The timer starts once the show animation is over.
+  act(() => jest.advanceTimersByTime(3500));
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('second')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(4500));
+  expect(screen.getByText('third')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(4500));
+  expect(screen.queryByText('third')).toBeNull();
+});
+
+test('a notice has no action and no close button', () => {
+  renderWithShell(<Notifier messages={['plain']} />);
+  fireEvent.press(screen.getByText('notify'));
+  expect(screen.queryAllByRole('button')).toEqual([]);
+});
+
+test('outside the provider the hook fails loudly', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { render } = jest.requireActual('@testing-library/react-native');
+  expect(() => render(<Notifier messages={[]} />)).toThrow('useNoticeHost must be used inside');
+});
