@@ -4,9 +4,10 @@ import { type MethodCall, PlatformException, setMethodCallHandler } from './meth
  * A stand-in for the native printer service, so that the whole road runs in a browser. The page's
  * address picks how it answers, for trying the failure paths by hand and in the browser tests:
  * `?printer=error`, `empty`, `none`, `number`, `missing` (nothing answers), `slow` (after 1.5 s),
- * `echo` (the request itself, as JSON). Without it, it answers with a short text.
+ * `echo` (the request itself, as JSON). Without it, it answers with a short
+ * text that numbers the receipts of this page load.
  */
-export const STAND_IN_REPLY = 'Receipt printed (browser stand-in)';
+let receipts = 0;
 
 function answer(mode: string | null, call: MethodCall): unknown {
   if (call.method !== 'print_receipt') {
@@ -24,7 +25,8 @@ function answer(mode: string | null, call: MethodCall): unknown {
     case 'echo':
       return JSON.stringify(call.arguments);
     default:
-      return STAND_IN_REPLY;
+      receipts += 1;
+      return `Receipt ${receipts} printed (browser stand-in)`;
   }
 }
 

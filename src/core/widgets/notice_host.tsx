@@ -67,10 +67,18 @@ export function NoticeHostProvider({
   return (
     <NoticeHostContext.Provider value={host}>
       {children}
-      <View style={styles.overlay} pointerEvents="box-none">
+      {/* A notice has no action: taps pass through it to the page, so the button beneath it
+          stays usable while it shows. */}
+      <View style={styles.overlay} pointerEvents="none">
         {current && (
           // A fresh Snackbar per notice, so each one runs its own show animation and timer.
-          <Snackbar key={current.id} visible duration={NOTICE_DURATION_MS} onDismiss={showNext}>
+          <Snackbar
+            key={current.id}
+            visible
+            duration={NOTICE_DURATION_MS}
+            onDismiss={showNext}
+            pointerEvents="none"
+          >
             {current.message}
           </Snackbar>
         )}

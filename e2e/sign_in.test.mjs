@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+
+/** The stand-in numbers its receipts: the n-th reply of a page load. */
+const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
+const screenshots = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+
+let env;
+before(async () => {
+  env = await startBrowser();
+});
+after(() => env?.close());
+
+/** Computed colours and fonts of what the user sees. */
+function looks(page) {
+  return page.evaluate(() => {
+    const title = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === 'Log in');
+    const page = document.querySelector('[data-testid="login-page"]');
+    const label = [...document.querySelectorAll('[role="button"] *')].find(
+      (e) => e.textContent === 'Log in' && e.children.length === 0,
+    );
+    const style = (element) => getComputedStyle(element);
+    return {
+      lang: document.documentElement.lang,
+      background: style(page).backgroundColor,
+      titleColour: style(title).color,
+      titleFont: style(title).fontFamily,
+      titleWeight: style(title).fontWeight,
+      labelFont: style(label).fontFamily,
+      labelWeight: style(label).fontWeight,
+      poppins: [400, 500, 600].map((w) => document.fonts.check(`${w} 16px Poppins`)),
+      poppinsFaces: [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded').map((f) => f.weight),
+    };
+  });
+}
+
+describe('start-up and themes', () => {
+  for (const [scheme, background, text] of [
+    ['light', 'rgb(247, 247, 247)', 'rgb(34, 34, 34)'],
+    ['dark', 'rgb(34, 34, 34)', 'rgb(249, 240, 235)'],
+  ]) {
+    test(`a ${scheme} device shows the ${scheme} theme in Poppins, without errors`, async () => {
+      const { page, context, errors } = await openApp(env, { colorScheme: scheme });
+      await waitForLogin(page);
+      const seen = await looks(page);
+      assert.equal(seen.lang, 'en-US');
+      assert.equal(seen.background, background);
+      assert.equal(seen.titleColour, text);
+      assert.match(seen.titleFont, /Poppins/);
+      assert.equal(seen.titleWeight, '600');
+      assert.match(seen.labelFont, /poppins/i);
+      assert.equal(seen.labelWeight, '600');
+      assert.deepEqual(seen.poppinsFaces.sort(), ['400', '500', '600']);
+      mkdirSync(screenshots, { recursive: true });
+      await page.screenshot({ path: `${screenshots}login-${scheme}.png` });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('a dark device is dark from the first frame the app draws', async () => {
+    const { page, context } = await openApp(env, { colorScheme: 'dark' });
+    const first = await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="login-page"]');
+      return element && getComputedStyle(element).backgroundColor;
+    }, null, { polling: 'raf' });
+    assert.equal(await first.jsonValue(), 'rgb(34, 34, 34)');
+    await context.close();
+  });
+
+  test('stored values change nothing the user sees', async () => {
+    const storage = { 'prefs.AUTH_TOKEN': 'tok', 'prefs.MEMBER_NAME': 'Ada Lovelace', 'prefs.MEMBER_NUMBER': '4711' };
+    const { page, context, errors } = await openApp(env, { storage });
+    await waitForLogin(page);
+    assert.equal(await page.getByLabel('Email or username').inputValue(), '');
+    assert.equal(await page.getByText(/Ada Lovelace|4711/).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the sign-in road', () => {
+  test('a press drops keyboard focus, sends the request and shows the reply', async () => {
+    const { page, context, errors } = await openApp(env);
+    await waitForLogin(page);
+    await page.getByLabel('Password', { exact: true }).fill('secret');
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
+    assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'secret');
+    assert.equal(await page.getByText('Password is required').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the request carries the four fixed entries, never the typed text', async () => {
+    const { page, context } = await openApp(env, { query: '?printer=echo' });
+    await waitForLogin(page);
+    await page.getByLabel('Email or username').fill('ada@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('hunter2');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page
+      .getByText('Event received: {"name":"name","phone":"phone","email":"email","idNumber":"idNumber"}')
+      .waitFor();
+    await context.close();
+  });
+
+  test('two quick presses give two notices, one after the other', async () => {
+    const { page, context } = await openApp(env);
+    await waitForLogin(page);
+    const button = page.getByRole('button', { name: 'Log in' });
+    await button.click();
+    await button.click();
+    const first = page.getByText(`Event received: ${standInReply(1)}`);
+    const second = page.getByText(`Event received: ${standInReply(2)}`);
+    await first.waitFor();
+    assert.equal(await second.count(), 0, 'one notice at a time');
+    await second.waitFor({ timeout: 7000 });
+    assert.equal(await first.count(), 0);
+    await context.close();
+  });
+
+  for (const [mode, notice] of [
+    ['empty', 'Event received: '],
+    ['none', 'Event received: null'],
+  ]) {
+    test(`a reply of "${mode}" shows "${notice}"`, async () => {
+      const { page, context } = await openApp(env, { query: `?printer=${mode}` });
+      await waitForLogin(page);
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await page.getByText(notice, { exact: true }).waitFor();
+      await context.close();
+    });
+  }
+
+  for (const mode of ['error', 'missing', 'number']) {
+    test(`a failed request (${mode}) shows no notice and reaches the error report`, async () => {
+      const { page, context, errors } = await openApp(env, { query: `?printer=${mode}` });
+      await waitForLogin(page);
+      await page.getByLabel('Email or username').fill('ada');
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await page.waitForFunction(() => true, null, { timeout: 500 }).catch(() => {});
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText(/Event received/).count(), 0);
+      assert.equal(errors.length, 1, errors.join('\n'));
+      assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
+      await context.close();
+    });
+  }
+
+  test('"Forgot password?" changes nothing', async () => {
+    const { page, context, errors } = await openApp(env);
+    await waitForLogin(page);
+    await page.getByLabel('Email or username').fill('ada');
+    const before = await page.evaluate(() => [location.href, document.body.innerText]);
+    await page.getByText('Forgot password?').click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => [location.href, document.body.innerText]), before);
+    assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('on a short screen the button stays in view and the upper region scrolls', async () => {
+    const { page, context } = await openApp(env, { viewport: { width: 390, height: 360 } });
+    await waitForLogin(page);
+    const viewport = page.viewportSize();
+    const button = await page.getByRole('button', { name: 'Log in' }).boundingBox();
+    assert.ok(button.y + button.height <= viewport.height, 'button inside the viewport');
+    const forgot = page.getByText('Forgot password?');
+    const hidden = await forgot.boundingBox();
+    assert.ok(hidden.y + hidden.height > button.y, 'the last upper item starts out of view');
+    await forgot.scrollIntoViewIfNeeded();
+    const shown = await forgot.boundingBox();
+    assert.ok(shown.y + shown.height <= button.y, 'the upper region scrolled it into view');
+    assert.deepEqual(await page.getByRole('button', { name: 'Log in' }).boundingBox(), button);
+    await context.close();
+  });
+
+  test('typed text and the password toggle survive a switch of the device scheme', async () => {
+    const { page, context } = await openApp(env);
+    await waitForLogin(page);
+    await page.getByLabel('Email or username').fill('ada');
+    await page.getByLabel('Password', { exact: true }).fill('pw');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    assert.notEqual(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="login-page"]')).backgroundColor === 'rgb(34, 34, 34)',
+    );
+    assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
+    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'pw');
+    assert.notEqual(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    assert.equal(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+    await context.close();
+  });
+});
