@@ -18,7 +18,9 @@ after(() => env?.close());
 /** Computed colours and fonts of what the user sees. */
 function looks(page) {
   return page.evaluate(() => {
-    const title = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === 'Log in');
+    const title = [...document.querySelectorAll('[role="heading"]')].find(
+      (e) => e.textContent === 'Log in',
+    );
     const page = document.querySelector('[data-testid="login-page"]');
     const label = [...document.querySelectorAll('[role="button"] *')].find(
       (e) => e.textContent === 'Log in' && e.children.length === 0,
@@ -33,7 +35,9 @@ function looks(page) {
       labelFont: style(label).fontFamily,
       labelWeight: style(label).fontWeight,
       poppins: [400, 500, 600].map((w) => document.fonts.check(`${w} 16px Poppins`)),
-      poppinsFaces: [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded').map((f) => f.weight),
+      poppinsFaces: [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded')
+        .map((f) => f.weight),
     };
   });
 }
@@ -64,16 +68,24 @@ describe('start-up and themes', () => {
 
   test('a dark device is dark from the first frame the app draws', async () => {
     const { page, context } = await openApp(env, { colorScheme: 'dark' });
-    const first = await page.waitForFunction(() => {
-      const element = document.querySelector('[data-testid="login-page"]');
-      return element && getComputedStyle(element).backgroundColor;
-    }, null, { polling: 'raf' });
+    const first = await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-testid="login-page"]');
+        return element && getComputedStyle(element).backgroundColor;
+      },
+      null,
+      { polling: 'raf' },
+    );
     assert.equal(await first.jsonValue(), 'rgb(34, 34, 34)');
     await context.close();
   });
 
   test('stored values change nothing the user sees', async () => {
-    const storage = { 'prefs.AUTH_TOKEN': 'tok', 'prefs.MEMBER_NAME': 'Ada Lovelace', 'prefs.MEMBER_NUMBER': '4711' };
+    const storage = {
+      'prefs.AUTH_TOKEN': 'tok',
+      'prefs.MEMBER_NAME': 'Ada Lovelace',
+      'prefs.MEMBER_NUMBER': '4711',
+    };
     const { page, context, errors } = await openApp(env, { storage });
     await waitForLogin(page);
     assert.equal(await page.getByLabel('Email or username').inputValue(), '');
@@ -105,7 +117,9 @@ describe('the sign-in road', () => {
     await page.getByLabel('Password', { exact: true }).fill('hunter2');
     await page.getByRole('button', { name: 'Log in' }).click();
     await page
-      .getByText('Event received: {"name":"name","phone":"phone","email":"email","idNumber":"idNumber"}')
+      .getByText(
+        'Event received: {"name":"name","phone":"phone","email":"email","idNumber":"idNumber"}',
+      )
       .waitFor();
     await context.close();
   });
@@ -188,16 +202,27 @@ describe('the sign-in road', () => {
     await page.getByLabel('Email or username').fill('ada');
     await page.getByLabel('Password', { exact: true }).fill('pw');
     await page.getByRole('button', { name: 'Show password' }).click();
-    assert.notEqual(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+    assert.notEqual(
+      await page.getByLabel('Password', { exact: true }).getAttribute('type'),
+      'password',
+    );
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="login-page"]')).backgroundColor === 'rgb(34, 34, 34)',
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="login-page"]')).backgroundColor ===
+        'rgb(34, 34, 34)',
     );
     assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
     assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'pw');
-    assert.notEqual(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+    assert.notEqual(
+      await page.getByLabel('Password', { exact: true }).getAttribute('type'),
+      'password',
+    );
     await page.getByRole('button', { name: 'Hide password' }).click();
-    assert.equal(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+    assert.equal(
+      await page.getByLabel('Password', { exact: true }).getAttribute('type'),
+      'password',
+    );
     await context.close();
   });
 });

@@ -7,7 +7,10 @@ const mockRoot: { element: ReactElement | null } = { element: null };
 jest.mock('./platform/root_host', () => ({
   makeToolkitReady: () => ({ run: (element: ReactElement) => (mockRoot.element = element) }),
 }));
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '3.0.1', nativeBuildVersion: '42' }));
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '3.0.1',
+  nativeBuildVersion: '42',
+}));
 
 /**
  * A fresh launch: start-up runs once per process, so each test gets its own modules. Elements it

@@ -7,7 +7,9 @@ import { useNoticeHost } from './notice_host';
 
 function Notifier({ messages }: { messages: string[] }) {
   const host = useNoticeHost();
-  return <Text onPress={() => messages.forEach((message) => showSnackBar(host, message))}>notify</Text>;
+  return (
+    <Text onPress={() => messages.forEach((message) => showSnackBar(host, message))}>notify</Text>
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());
