@@ -12,10 +12,11 @@ import {
   materialTurquoise,
   materialWhite,
 } from './app_color_sets';
-import { deepFreeze, defaultColorScheme } from './stock_theme';
+import { deepFreeze } from './stock_theme';
 import {
   FONT_FAMILY,
   appBarSettings,
+  brandColorScheme,
   bottomNavigationBarSettings,
   bySelection,
   filledButtonStyle,
@@ -52,12 +53,7 @@ export const darkTheme: ThemeRecord = deepFreeze({
   pageBackgroundColor: materialDarkGrey,
   cardColor: materialLightGrey,
   // The stock scheme is light; the theme's dark brightness carries over to it.
-  colorScheme: {
-    ...defaultColorScheme('dark'),
-    secondary: materialDarkBlue.shade(400),
-    surface: materialDarkBlue,
-    tertiary: materialPurple,
-  },
+  colorScheme: brandColorScheme('dark'),
   textStyles: applyTextStyles(typeScale, materialNeutral, FONT_FAMILY),
   appBar: appBarSettings(materialDarkGrey, materialNeutralLight),
   bottomNavigationBar: bottomNavigationBarSettings(materialDarkGrey),

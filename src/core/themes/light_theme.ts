@@ -7,10 +7,11 @@ import {
   materialPurple,
   materialWhite,
 } from './app_color_sets';
-import { deepFreeze, defaultColorScheme } from './stock_theme';
+import { deepFreeze } from './stock_theme';
 import {
   FONT_FAMILY,
   appBarSettings,
+  brandColorScheme,
   bottomNavigationBarSettings,
   filledButtonStyle,
   inputFieldSettings,
@@ -31,12 +32,7 @@ export const lightTheme: ThemeRecord = deepFreeze({
   darkPrimaryColor: materialDarkBlue,
   pageBackgroundColor: materialBackgroundGray,
   cardColor: materialWhite,
-  colorScheme: {
-    ...defaultColorScheme('light'),
-    secondary: materialDarkBlue.shade(400),
-    surface: materialDarkBlue,
-    tertiary: materialPurple,
-  },
+  colorScheme: brandColorScheme('light'),
   textStyles: applyTextStyles(typeScale, materialDarkGrey, FONT_FAMILY),
   appBar: appBarSettings(materialBackgroundGray, materialDarkGrey),
   bottomNavigationBar: bottomNavigationBarSettings(white),

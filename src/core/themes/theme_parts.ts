@@ -1,6 +1,9 @@
-import { Color } from './app_color_sets';
+import { Color, materialDarkBlue, materialPurple } from './app_color_sets';
+import { defaultColorScheme } from './stock_theme';
 import type {
   AppBarSettings,
+  Brightness,
+  ColorScheme,
   BottomNavigationBarSettings,
   FilledButtonStyle,
   InputFieldSettings,
@@ -21,6 +24,16 @@ export const transparent = Object.freeze(new Color(0x00000000));
 export const white = Object.freeze(new Color(0xffffffff));
 /** Material grey 500, the toolkit's standard grey. */
 export const grey = Object.freeze(new Color(0xff9e9e9e));
+
+/** The stock scheme with the brand's secondary, surface and tertiary, in the theme's brightness. */
+export function brandColorScheme(brightness: Brightness): ColorScheme {
+  return {
+    ...defaultColorScheme(brightness),
+    secondary: materialDarkBlue.shade(400),
+    surface: materialDarkBlue,
+    tertiary: materialPurple,
+  };
+}
 
 export function appBarSettings(backgroundColor: Color, foreground: Color): AppBarSettings {
   return {
