@@ -59,6 +59,8 @@ describe('start-up and themes', () => {
       assert.match(seen.labelFont, /poppins/i);
       assert.equal(seen.labelWeight, '600');
       assert.deepEqual(seen.poppinsFaces.sort(), ['400', '500', '600']);
+      // Paper shows an input's hint a moment after it mounts.
+      await page.waitForTimeout(300);
       mkdirSync(screenshots, { recursive: true });
       await page.screenshot({ path: `${screenshots}login-${scheme}.png` });
       assert.deepEqual(errors, []);
@@ -166,6 +168,18 @@ describe('the sign-in road', () => {
       await context.close();
     });
   }
+
+  test("the keyboard's next key moves from the first input to the second", async () => {
+    const { page, context } = await openApp(env);
+    await waitForLogin(page);
+    await page.getByLabel('Email or username').fill('ada');
+    await page.keyboard.press('Enter');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-labelledby')),
+      await page.getByLabel('Password', { exact: true }).getAttribute('aria-labelledby'),
+    );
+    await context.close();
+  });
 
   test('"Forgot password?" changes nothing', async () => {
     const { page, context, errors } = await openApp(env);
