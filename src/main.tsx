@@ -12,6 +12,7 @@ import { AppState } from './core/utils/app_state';
 import { NoticeHostProvider } from './core/widgets/notice_host';
 import { LoginPage } from './features/auth/presentation/pages/login_page';
 import { useDeviceBrightness } from './platform/color_scheme';
+import { noticeProbe } from './platform/notice_probe';
 import { makeToolkitReady } from './platform/root_host';
 
 /** A placeholder: the app has no product name yet. */
@@ -65,7 +66,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
-        <NoticeHostProvider>
+        <NoticeHostProvider onHandedOver={noticeProbe}>
           <Navigator />
         </NoticeHostProvider>
       </AppThemeProvider>

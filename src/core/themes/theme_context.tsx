@@ -9,12 +9,16 @@ import {
 } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { rippleEffectEnabled } from '../../platform/press_feedback';
+
 import { lerpValue } from './theme_lerp';
 import { toPaperTheme } from './paper_theme';
 import type { ThemeRecord } from './theme_record';
 
 /** How long a change of the device's light or dark setting takes on screen, at a linear pace. */
 export const THEME_CHANGE_MS = 200;
+
+const paperSettings = { rippleEffectEnabled };
 
 const ThemeContext = createContext<ThemeRecord | null>(null);
 
@@ -57,7 +61,9 @@ export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; chil
   const paperTheme = useMemo(() => toPaperTheme(shown), [shown]);
   return (
     <ThemeContext.Provider value={shown}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
     </ThemeContext.Provider>
   );
 }

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { reportUnhandledError } from '../../platform/error_report';
 import { dropFocus } from '../../platform/keyboard';
+import { rippleEffectEnabled } from '../../platform/press_feedback';
 import { toTextStyle } from '../themes/text_style';
 import { useAppTheme } from '../themes/theme_context';
 
@@ -15,6 +17,11 @@ export function TavoElevatedButton({
   onPressed: () => unknown;
 }) {
   const { filledButton } = useAppTheme();
+  // Where there is no ripple, the button dims while it is held.
+  const [pressed, setPressed] = useState(false);
+  const pressedFeedback = rippleEffectEnabled
+    ? {}
+    : { onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) };
 
   const handlePress = () => {
     dropFocus();
@@ -27,9 +34,10 @@ export function TavoElevatedButton({
     <Button
       mode="contained"
       onPress={handlePress}
+      {...pressedFeedback}
       buttonColor={filledButton.backgroundColor.toString()}
       textColor={filledButton.foregroundColor.toString()}
-      style={{ borderRadius: filledButton.shape.radius }}
+      style={[{ borderRadius: filledButton.shape.radius }, pressed && styles.pressed]}
       contentStyle={styles.content}
       labelStyle={[
         toTextStyle(filledButton.textStyle),
@@ -43,6 +51,7 @@ export function TavoElevatedButton({
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
   // 14 on every side between the edge and the label, in place of Paper's label margins.
   content: { padding: 14 },
   // The button's own label: lower-case "poppins", which the font setup resolves to Poppins.

@@ -1,0 +1,2 @@
+/** Android draws Paper's ripple natively, at no cost to the JS thread. */
+export const rippleEffectEnabled = true;
