@@ -7,9 +7,17 @@ const mockRoot: { element: ReactElement | null } = { element: null };
 jest.mock('./platform/root_host', () => ({
   makeToolkitReady: () => ({ run: (element: ReactElement) => (mockRoot.element = element) }),
 }));
+const mockPackage: { version: string | null; build: string | null } = {
+  version: '3.0.1',
+  build: '42',
+};
 jest.mock('expo-application', () => ({
-  nativeApplicationVersion: '3.0.1',
-  nativeBuildVersion: '42',
+  get nativeApplicationVersion() {
+    return mockPackage.version;
+  },
+  get nativeBuildVersion() {
+    return mockPackage.build;
+  },
 }));
 
 /**
@@ -37,6 +45,8 @@ const ranComponent = () => (mockRoot.element?.type as { name?: string } | undefi
 
 beforeEach(() => {
   mockRoot.element = null;
+  mockPackage.version = '3.0.1';
+  mockPackage.build = '42';
 });
 
 test('with an empty store, start-up completes and runs the shell', async () => {
@@ -73,4 +83,20 @@ test('a store that fails to open: main fails, the shell never runs, the failure 
 
   render(<StartupFailure />);
   expect(screen.getByRole('alert')).toHaveTextContent('The app could not start.');
+});
+
+test('package information that cannot be had: no key is read, nothing is written, the failure screen shows', async () => {
+  mockPackage.version = null;
+  const { main, storage } = launch();
+  await storage.clear();
+  await storage.setItem('prefs.AUTH_TOKEN', 'token');
+  for (const method of ['getItem', 'setItem', 'multiSet', 'removeItem'] as const) {
+    jest.mocked(storage[method]).mockClear();
+  }
+  await expect(main()).rejects.toMatchObject({ name: 'PlatformException', code: 'UNAVAILABLE' });
+  expect(ranComponent()).toBe('StartupFailure');
+  expect(storage.getItem).not.toHaveBeenCalled();
+  expect(storage.setItem).not.toHaveBeenCalled();
+  expect(storage.multiSet).not.toHaveBeenCalled();
+  expect(storage.removeItem).not.toHaveBeenCalled();
 });

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+
+let env;
+before(async () => {
+  env = await startBrowser();
+});
+after(() => env?.close());
+
+test('a store that cannot be opened: the failure screen, the error reported, nothing written', async () => {
+  const context = await env.browser.newContext();
+  await context.addInitScript(() => {
+    window.__writes = 0;
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (...args) {
+      window.__writes += 1;
+      return real.apply(this, args);
+    };
+    Object.defineProperty(Storage.prototype, 'length', {
+      get() {
+        throw new DOMException('The storage is disabled.', 'SecurityError');
+      },
+    });
+    Storage.prototype.key = () => {
+      throw new DOMException('The storage is disabled.', 'SecurityError');
+    };
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(env.baseUrl);
+  await page.getByText('The app could not start.').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
+  assert.ok(errors.length >= 1, 'the failure reached the error report');
+  assert.equal(await page.evaluate(() => window.__writes), 0);
+  await context.close();
+});
+
+test('200 presses against a printer that answers text, errors, nothing, a number or never', async () => {
+  const { page, context, errors } = await openApp(env, { query: '?printer=mixed&probe=notices' });
+  await waitForLogin(page);
+  const button = page.getByRole('button', { name: 'Log in' });
+  const box = await button.boundingBox();
+  for (let i = 0; i < 200; i++)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__notices?.length === 80);
+  await page.waitForTimeout(200);
+
+  const expected = [];
+  for (let n = 1; n <= 200; n++) {
+    if (n % 5 === 1) expected.push(`Event received: Receipt ${n} printed (browser stand-in)`);
+    if (n % 5 === 3) expected.push('Event received: null');
+  }
+  assert.equal(await page.evaluate(() => window.__printerRequests), 200);
+  assert.deepEqual(await page.evaluate(() => window.__notices), expected);
+  assert.equal(errors.length, 80, 'every error and type mismatch reached the report');
+  await page.getByText(expected[0]).waitFor();
+  await page.getByText(expected[1], { exact: true }).waitFor({ timeout: 6000 });
+
+  await page.getByLabel('Email or username').fill('still usable');
+  assert.equal(await page.getByLabel('Email or username').inputValue(), 'still usable');
+  await context.close();
+});
+
+test('long, emoji and right-to-left input is kept exactly', async () => {
+  const { page, context } = await openApp(env);
+  await waitForLogin(page);
+  for (const text of ['x7'.repeat(5000), '👩🏽‍💻 🏳️‍🌈 👨‍👩‍👧‍👦', 'مرحبا بالعالم שלום']) {
+    await page.getByLabel('Email or username').fill(text);
+    await page.getByLabel('Password', { exact: true }).fill(text);
+    assert.equal(await page.getByLabel('Email or username').inputValue(), text);
+    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), text);
+  }
+  await context.close();
+});
+
+test('while masked, the password is not in the accessibility tree', async () => {
+  const secret = 'correct horse battery staple';
+  const { page, context, errors } = await openApp(env);
+  await waitForLogin(page);
+  await page.getByLabel('Password', { exact: true }).fill(secret);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText(/Event received/).waitFor();
+  assert.equal(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+  // The tree that screen readers get, straight from Chromium.
+  const session = await context.newCDPSession(page);
+  const { nodes } = await session.send('Accessibility.getFullAXTree');
+  const tree = JSON.stringify(nodes);
+  assert.ok(!tree.includes(secret), 'the masked password is in the accessibility tree');
+  assert.ok(tree.includes('Event received'), 'the tree was read');
+  // Shown on purpose, it is there: the check above can see a password when there is one.
+  await page.getByRole('button', { name: 'Show password' }).click();
+  const shown = JSON.stringify((await session.send('Accessibility.getFullAXTree')).nodes);
+  assert.ok(shown.includes(secret));
+  assert.ok(!errors.join('\n').includes(secret));
+  await context.close();
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setErrorReporter } from '../../../../platform/error_report';
+import {
+  type MethodCall,
+  PlatformException,
+  setMethodCallHandler,
+} from '../../../../platform/method_channel';
+import { renderWithShell } from '../../../../testing/render_with_shell';
+import { LoginPage } from './login_page';
+
+const CHANNEL = 'tavo_printer_channel';
+const reported: unknown[] = [];
+
+beforeEach(() => {
+  reported.length = 0;
+  setErrorReporter((error) => reported.push(error));
+});
+afterEach(() => {
+  setMethodCallHandler(CHANNEL, null);
+  setErrorReporter(null);
+  jest.restoreAllMocks();
+});
+
+const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+
+test('200 presses against a printer that answers text, errors, nothing, a number or never: nothing is lost', async () => {
+  // Each request gets the next outcome in turn; silent ones are held and never answered.
+  const outcomes = ['text', 'error', 'none', 'number', 'silent'] as const;
+  let request = 0;
+  setMethodCallHandler(CHANNEL, () => {
+    const n = ++request;
+    switch (outcomes[(n - 1) % outcomes.length]) {
+      case 'text':
+        return `receipt ${n}`;
+      case 'error':
+        throw new PlatformException('PAPER_OUT', `request ${n}`);
+      case 'none':
+        return null;
+      case 'number':
+        return n;
+      default:
+        return new Promise(() => {});
+    }
+  });
+  const handedOver: string[] = [];
+  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+
+  for (let i = 0; i < 200; i++) logIn();
+  await waitFor(() => expect(reported).toHaveLength(80));
+
+  const expected: string[] = [];
+  for (let n = 1; n <= 200; n++) {
+    const outcome = outcomes[(n - 1) % outcomes.length];
+    if (outcome === 'text') expected.push(`Event received: receipt ${n}`);
+    if (outcome === 'none') expected.push('Event received: null');
+  }
+  expect(handedOver).toEqual(expected);
+  expect(screen.getByText('Event received: receipt 1')).toBeOnTheScreen();
+  expect(reported.filter((e) => e instanceof PlatformException)).toHaveLength(40);
+  expect(reported.filter((e) => e instanceof TypeError)).toHaveLength(40);
+
+  // Still usable: typing and the toggle work, and a press still sends.
+  fireEvent.changeText(screen.getByLabelText('Email or username'), 'still here');
+  expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('still here');
+  logIn();
+  expect(request).toBe(201);
+});
+
+test('the page going away with ten replies in flight: no notice, no report, no warning', async () => {
+  const pending: ((reply: string | null) => void)[] = [];
+  setMethodCallHandler(
+    CHANNEL,
+    () => new Promise<string | null>((resolve) => pending.push(resolve)),
+  );
+  const consoleError = jest.spyOn(console, 'error');
+  const handedOver: string[] = [];
+  const { unmount } = renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  for (let i = 0; i < 10; i++) logIn();
+  await waitFor(() => expect(pending).toHaveLength(10));
+  unmount();
+  await act(async () => pending.forEach((resolve, i) => resolve(i % 2 ? `late ${i}` : null)));
+  expect(handedOver).toEqual([]);
+  expect(reported).toEqual([]);
+  expect(consoleError).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['10,000 characters', 'a1b2c3d4e5'.repeat(1000)],
+  ['emoji with joiners and skin tones', '👩🏽‍💻 🏳️‍🌈 👨‍👩‍👧‍👦 😀'],
+  ['right-to-left text', 'مرحبا بالعالم שלום'],
+  ['mixed directions with marks', '\u202Eabc\u202C user@例え.jp'],
+])('%s are kept exactly in both fields', (_case, text) => {
+  renderWithShell(<LoginPage />);
+  fireEvent.changeText(screen.getByLabelText('Email or username'), text);
+  fireEvent.changeText(screen.getByLabelText('Password'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  expect(screen.getByLabelText('Email or username')).toHaveDisplayValue(text);
+  expect(screen.getByLabelText('Password')).toHaveDisplayValue(text);
+});
+
+test('the password never reaches a log line, a notice or a request', async () => {
+  const secret = 'correct horse battery staple';
+  const calls: MethodCall[] = [];
+  setMethodCallHandler(CHANNEL, (call) => {
+    calls.push(call);
+    return 'OK';
+  });
+  const logged: unknown[] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args) => logged.push(...args));
+  }
+  const handedOver: string[] = [];
+  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  fireEvent.changeText(screen.getByLabelText('Password'), secret);
+  logIn();
+  await screen.findByText('Event received: OK');
+
+  const everything = JSON.stringify([calls, handedOver, logged.map(String)]);
+  expect(everything).not.toContain(secret);
+  expect(calls).toHaveLength(1);
+});
