@@ -1,7 +1,15 @@
 // npm run bench: builds what it needs, measures the app beside two floors, prints one table and
 // writes it to docs/performance.md. Pass --no-build to reuse earlier builds.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,8 +40,10 @@ function files(dir, suffix) {
     .filter((path) => path.endsWith(suffix) && statSync(path).isFile());
 }
 
-const gzipped = (dir) => files(dir, '.js').reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
-const bytes = (dir, suffix) => files(dir, suffix).reduce((sum, path) => sum + statSync(path).size, 0);
+const gzipped = (dir) =>
+  files(dir, '.js').reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
+const bytes = (dir, suffix) =>
+  files(dir, suffix).reduce((sum, path) => sum + statSync(path).size, 0);
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
@@ -44,8 +54,24 @@ function buildAll() {
   run('npm', ['run', 'build:web']);
   run('npm', ['run', 'check:android']);
   const bare = join(root, 'bench/bare');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'bare-web'), '--clear'], bare);
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(out, 'bare-android'), '--clear'], bare);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'bare-web'), '--clear'],
+    bare,
+  );
+  run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      join(out, 'bare-android'),
+      '--clear',
+    ],
+    bare,
+  );
 }
 
 function buildStatic() {
@@ -54,7 +80,10 @@ function buildStatic() {
   copyFileSync(join(root, 'bench/static/index.html'), join(dir, 'index.html'));
   const poppins = join(root, 'node_modules/@expo-google-fonts/poppins');
   for (const face of ['400Regular', '500Medium', '600SemiBold']) {
-    copyFileSync(join(poppins, face, `Poppins_${face}.ttf`), join(dir, 'fonts', `Poppins_${face}.ttf`));
+    copyFileSync(
+      join(poppins, face, `Poppins_${face}.ttf`),
+      join(dir, 'fonts', `Poppins_${face}.ttf`),
+    );
   }
   copyFileSync(join(root, 'assets/fonts/AppIcons.ttf'), join(dir, 'fonts/AppIcons.ttf'));
 }
@@ -96,7 +125,8 @@ async function burst(browser, url) {
   await page.evaluate(() => (window.__longTasks.length = 0));
   const box = await button.boundingBox();
   const started = Date.now();
-  for (let i = 0; i < PRESSES; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < PRESSES; i++)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page
     .waitForFunction((n) => (window.__notices?.length ?? 0) >= n, PRESSES, { timeout: 30000 })
     .catch(() => {});
@@ -114,7 +144,10 @@ async function burst(browser, url) {
 }
 
 async function themeChange(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme: 'light' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'light',
+  });
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Log in' }).waitFor();
@@ -176,20 +209,62 @@ for (const { server } of Object.values(servers)) server.close();
 await env.close();
 const typing = renders();
 
-const load = Object.fromEntries(Object.entries(loads).map(([name, values]) => [name, median(values)]));
+const load = Object.fromEntries(
+  Object.entries(loads).map(([name, values]) => [name, median(values)]),
+);
 const js = Object.fromEntries(Object.keys(targets).map((name) => [name, gzipped(targets[name])]));
-const hermes = { ours: bytes(join(root, 'dist-android'), '.hbc'), bare: bytes(join(out, 'bare-android'), '.hbc') };
+const hermes = {
+  ours: bytes(join(root, 'dist-android'), '.hbc'),
+  bare: bytes(join(out, 'bare-android'), '.hbc'),
+};
 
 const rows = [
-  ['Web: navigation to an interactive screen, fonts loaded (median of 7 cold loads)', ms(load.ours), `${ms(load.bare)} (${ratio(load.ours, load.bare)})`, `${ms(load.static)} (${ratio(load.ours, load.static)})`],
-  ['Web: JavaScript shipped, gzipped', kib(js.ours), `${kib(js.bare)} (${ratio(js.ours, js.bare)})`, `${kib(js.static)}`],
-  ['Android: Hermes bundle', kib(hermes.ours), `${kib(hermes.bare)} (${ratio(hermes.ours, hermes.bare)})`, '—'],
-  ['Renders while 100 characters are typed: page / field', `${typing.pageRenders} / ${typing.fieldRenders}`, '—', '—'],
-  [`Burst of ${PRESSES} presses: requests sent / notices handed to the host`, `${presses.requests} / ${presses.notices.length}`, '—', '—'],
+  [
+    'Web: navigation to an interactive screen, fonts loaded (median of 7 cold loads)',
+    ms(load.ours),
+    `${ms(load.bare)} (${ratio(load.ours, load.bare)})`,
+    `${ms(load.static)} (${ratio(load.ours, load.static)})`,
+  ],
+  [
+    'Web: JavaScript shipped, gzipped',
+    kib(js.ours),
+    `${kib(js.bare)} (${ratio(js.ours, js.bare)})`,
+    `${kib(js.static)}`,
+  ],
+  [
+    'Android: Hermes bundle',
+    kib(hermes.ours),
+    `${kib(hermes.bare)} (${ratio(hermes.ours, hermes.bare)})`,
+    '—',
+  ],
+  [
+    'Renders while 100 characters are typed: page / field',
+    `${typing.pageRenders} / ${typing.fieldRenders}`,
+    '—',
+    '—',
+  ],
+  [
+    `Burst of ${PRESSES} presses: requests sent / notices handed to the host`,
+    `${presses.requests} / ${presses.notices.length}`,
+    '—',
+    '—',
+  ],
   ['Burst: notices in reply order', presses.inOrder ? 'yes' : 'NO', '—', '—'],
-  ['Burst: longest main-thread task (tasks over 50 ms)', presses.longTasks.length ? `${ms(presses.longest)} (${presses.longTasks.length})` : 'none over 50 ms', '—', '—'],
+  [
+    'Burst: longest main-thread task (tasks over 50 ms)',
+    presses.longTasks.length
+      ? `${ms(presses.longest)} (${presses.longTasks.length})`
+      : 'none over 50 ms',
+    '—',
+    '—',
+  ],
   ['Burst: time from first press to last notice handed over', ms(presses.elapsed), '—', '—'],
-  ['Theme change light → dark: duration / longest frame', `${ms(theme.duration)} / ${ms(theme.longest)}`, '—', '—'],
+  [
+    'Theme change light → dark: duration / longest frame',
+    `${ms(theme.duration)} / ${ms(theme.longest)}`,
+    '—',
+    '—',
+  ],
 ];
 const table = [
   '| figure | this app | bare page (ratio) | static HTML (ratio) |',
