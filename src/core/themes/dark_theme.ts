@@ -12,7 +12,7 @@ import {
   materialTurquoise,
   materialWhite,
 } from './app_color_sets';
-import { deepFreeze } from './stock_theme';
+import { deepFreeze } from './deep_freeze';
 import {
   FONT_FAMILY,
   appBarSettings,
