@@ -1,30 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as noticeHost from '../../../../core/widgets/notice_host';
-import { setErrorReporter } from '../../../../platform/error_report';
 import * as keyboard from '../../../../platform/keyboard';
-import {
-  type MethodCall,
-  PlatformException,
-  setMethodCallHandler,
-} from '../../../../platform/method_channel';
+import { type MethodCall, PlatformException } from '../../../../platform/method_channel';
+import { setUpLoginHarness } from '../../../../testing/login_harness';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
 
-const CHANNEL = 'tavo_printer_channel';
-const reported: unknown[] = [];
-
-beforeEach(() => {
-  reported.length = 0;
-  setErrorReporter((error) => reported.push(error));
-});
-afterEach(() => {
-  setMethodCallHandler(CHANNEL, null);
-  setErrorReporter(null);
-  jest.restoreAllMocks();
-});
-
-const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+const { reported, answerPrinter, logIn } = setUpLoginHarness();
 
 test('shows the sign-in screen with empty fields', () => {
   renderWithShell(<LoginPage />);
@@ -47,7 +30,7 @@ test('shows the sign-in screen with empty fields', () => {
 test('with both fields empty, a press drops focus, sends the request and shows the notice, no validation', async () => {
   const steps: string[] = [];
   jest.spyOn(keyboard, 'dropFocus').mockImplementation(() => steps.push('drop focus'));
-  setMethodCallHandler(CHANNEL, (call) => {
+  answerPrinter((call) => {
     steps.push(`request ${call.method}`);
     return 'OK';
   });
@@ -65,7 +48,7 @@ test.each([
   ['', 'Event received: '],
   [null, 'Event received: null'],
 ])('a reply of %p gives the notice %p', async (reply, notice) => {
-  setMethodCallHandler(CHANNEL, () => reply);
+  answerPrinter(() => reply);
   const handedOver: string[] = [];
   renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   logIn();
@@ -75,7 +58,7 @@ test.each([
 
 test('the fields are not read: typed text is not sent, and stays as typed', async () => {
   const calls: MethodCall[] = [];
-  setMethodCallHandler(CHANNEL, (call) => {
+  answerPrinter((call) => {
     calls.push(call);
     return 'OK';
   });
@@ -91,7 +74,7 @@ test('the fields are not read: typed text is not sent, and stays as typed', asyn
 
 test('an error reply gives no notice, reaches the error report, and the page stays usable', async () => {
   let fail = true;
-  setMethodCallHandler(CHANNEL, () => {
+  answerPrinter(() => {
     if (fail) throw new PlatformException('PAPER_OUT', 'No paper');
     return 'OK';
   });
@@ -109,7 +92,7 @@ test('an error reply gives no notice, reaches the error report, and the page sta
 
 test('a reply after the page has gone gives no notice and no warning', async () => {
   let answer: (reply: string) => void = () => {};
-  setMethodCallHandler(CHANNEL, () => new Promise<string>((resolve) => (answer = resolve)));
+  answerPrinter(() => new Promise<string>((resolve) => (answer = resolve)));
   const consoleError = jest.spyOn(console, 'error');
   const handedOver: string[] = [];
   const { unmount } = renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
@@ -124,7 +107,7 @@ test('a reply after the page has gone gives no notice and no warning', async () 
 
 test('several presses in flight give their notices in the order the replies arrive', async () => {
   const pending: ((reply: string) => void)[] = [];
-  setMethodCallHandler(CHANNEL, () => new Promise<string>((resolve) => pending.push(resolve)));
+  answerPrinter(() => new Promise<string>((resolve) => pending.push(resolve)));
   const handedOver: string[] = [];
   renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   logIn();
@@ -148,7 +131,7 @@ test('several presses in flight give their notices in the order the replies arri
 
 test('"Forgot password?" accepts a tap and changes nothing', () => {
   const handler = jest.fn();
-  setMethodCallHandler(CHANNEL, handler);
+  answerPrinter(handler);
   renderWithShell(<LoginPage />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
   fireEvent.press(screen.getByText('Forgot password?'));

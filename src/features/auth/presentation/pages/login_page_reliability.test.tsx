@@ -1,34 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setErrorReporter } from '../../../../platform/error_report';
-import {
-  type MethodCall,
-  PlatformException,
-  setMethodCallHandler,
-} from '../../../../platform/method_channel';
+import { type MethodCall, PlatformException } from '../../../../platform/method_channel';
+import { setUpLoginHarness } from '../../../../testing/login_harness';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
 
-const CHANNEL = 'tavo_printer_channel';
-const reported: unknown[] = [];
-
-beforeEach(() => {
-  reported.length = 0;
-  setErrorReporter((error) => reported.push(error));
-});
-afterEach(() => {
-  setMethodCallHandler(CHANNEL, null);
-  setErrorReporter(null);
-  jest.restoreAllMocks();
-});
-
-const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+const { reported, answerPrinter, logIn } = setUpLoginHarness();
 
 test('200 presses against a printer that answers text, errors, nothing, a number or never: nothing is lost', async () => {
   // Each request gets the next outcome in turn; silent ones are held and never answered.
   const outcomes = ['text', 'error', 'none', 'number', 'silent'] as const;
   let request = 0;
-  setMethodCallHandler(CHANNEL, () => {
+  answerPrinter(() => {
     const n = ++request;
     switch (outcomes[(n - 1) % outcomes.length]) {
       case 'text':
@@ -69,10 +52,7 @@ test('200 presses against a printer that answers text, errors, nothing, a number
 
 test('the page going away with ten replies in flight: no notice, no report, no warning', async () => {
   const pending: ((reply: string | null) => void)[] = [];
-  setMethodCallHandler(
-    CHANNEL,
-    () => new Promise<string | null>((resolve) => pending.push(resolve)),
-  );
+  answerPrinter(() => new Promise<string | null>((resolve) => pending.push(resolve)));
   const consoleError = jest.spyOn(console, 'error');
   const handedOver: string[] = [];
   const { unmount } = renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
@@ -102,7 +82,7 @@ test.each([
 test('the password never reaches a log line, a notice or a request', async () => {
   const secret = 'correct horse battery staple';
   const calls: MethodCall[] = [];
-  setMethodCallHandler(CHANNEL, (call) => {
+  answerPrinter((call) => {
     calls.push(call);
     return 'OK';
   });
