@@ -67,11 +67,10 @@ export function NoticeHostProvider({
   return (
     <NoticeHostContext.Provider value={host}>
       {children}
-      {/* A notice has no action: taps pass through it to the page, so the button beneath it
-          stays usable while it shows. */}
-      <View style={styles.overlay} pointerEvents="none">
+      <View style={styles.overlay} pointerEvents="box-none">
         {current && (
-          // A fresh Snackbar per notice, so each one runs its own show animation and timer.
+          // A fresh Snackbar per notice, so each one runs its own show animation and timer. It
+          // has no action, so taps pass through it to the page: the button beneath stays usable.
           <Snackbar
             key={current.id}
             visible
