@@ -50,12 +50,16 @@ export async function startBrowser() {
  * Opens the app in a fresh context. `errors` collects uncaught errors and console errors, so a
  * test can say that none came, or that a failure reached the report.
  */
-export async function openApp(env, { colorScheme = 'light', query = '', viewport, storage } = {}) {
+export async function openApp(
+  env,
+  { colorScheme = 'light', query = '', viewport, storage, init } = {},
+) {
   const context = await env.browser.newContext({
     colorScheme,
     viewport: viewport ?? { width: 390, height: 844 },
     locale: 'de-DE',
   });
+  if (init) await context.addInitScript(init);
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -75,4 +79,34 @@ export async function openApp(env, { colorScheme = 'light', query = '', viewport
 export async function waitForLogin(page) {
   await page.getByRole('button', { name: 'Log in' }).waitFor();
   await page.evaluate(() => document.fonts.ready);
+}
+
+/** Clicks the centre of `locator` `times` times, as fast as the driver sends clicks. */
+export async function pressRepeatedly(page, locator, times) {
+  const box = await locator.boundingBox();
+  for (let i = 0; i < times; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/**
+ * Records the page's background colour on every frame until it shows `colour`, and resolves with
+ * the frames as `{ time, colour }`. Start it before the change that it is to watch.
+ */
+export function recordBackgroundUntil(page, colour) {
+  return page.evaluate(
+    (target) =>
+      new Promise((resolve) => {
+        const element = document.querySelector('[data-testid="login-page"]');
+        const frames = [];
+        const sample = (time) => {
+          const seen = getComputedStyle(element).backgroundColor;
+          frames.push({ time, colour: seen });
+          if (seen === target) resolve(frames);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+    colour,
+  );
 }

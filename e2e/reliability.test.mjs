@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+import { openApp, pressRepeatedly, startBrowser, waitForLogin } from './browser.mjs';
 
 let env;
 before(async () => {
@@ -10,27 +10,24 @@ before(async () => {
 after(() => env?.close());
 
 test('a store that cannot be opened: the failure screen, the error reported, nothing written', async () => {
-  const context = await env.browser.newContext();
-  await context.addInitScript(() => {
-    window.__writes = 0;
-    const real = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (...args) {
-      window.__writes += 1;
-      return real.apply(this, args);
-    };
-    Object.defineProperty(Storage.prototype, 'length', {
-      get() {
+  const { page, context, errors } = await openApp(env, {
+    init: () => {
+      window.__writes = 0;
+      const real = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (...args) {
+        window.__writes += 1;
+        return real.apply(this, args);
+      };
+      Object.defineProperty(Storage.prototype, 'length', {
+        get() {
+          throw new DOMException('The storage is disabled.', 'SecurityError');
+        },
+      });
+      Storage.prototype.key = () => {
         throw new DOMException('The storage is disabled.', 'SecurityError');
-      },
-    });
-    Storage.prototype.key = () => {
-      throw new DOMException('The storage is disabled.', 'SecurityError');
-    };
+      };
+    },
   });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(env.baseUrl);
   await page.getByText('The app could not start.').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
   assert.ok(errors.length >= 1, 'the failure reached the error report');
@@ -41,10 +38,7 @@ test('a store that cannot be opened: the failure screen, the error reported, not
 test('200 presses against a printer that answers text, errors, nothing, a number or never', async () => {
   const { page, context, errors } = await openApp(env, { query: '?printer=mixed&probe=notices' });
   await waitForLogin(page);
-  const button = page.getByRole('button', { name: 'Log in' });
-  const box = await button.boundingBox();
-  for (let i = 0; i < 200; i++)
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await pressRepeatedly(page, page.getByRole('button', { name: 'Log in' }), 200);
   await page.waitForFunction(() => window.__notices?.length === 80);
   await page.waitForTimeout(200);
 

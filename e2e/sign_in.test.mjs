@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+import { openApp, recordBackgroundUntil, startBrowser, waitForLogin } from './browser.mjs';
 
 /** The stand-in numbers its receipts: the n-th reply of a page load. */
 const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
@@ -220,12 +220,13 @@ describe('the sign-in road', () => {
       await page.getByLabel('Password', { exact: true }).getAttribute('type'),
       'password',
     );
+    const recording = recordBackgroundUntil(page, 'rgb(34, 34, 34)');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="login-page"]')).backgroundColor ===
-        'rgb(34, 34, 34)',
-    );
+    const colours = (await recording)
+      .map((frame) => frame.colour)
+      .filter((colour, i, all) => colour !== all[i - 1]);
+    assert.equal(colours[0], 'rgb(247, 247, 247)');
+    assert.ok(colours.length > 3, `the change is blended, not a jump: ${colours.join(' → ')}`);
     assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
     assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'pw');
     assert.notEqual(

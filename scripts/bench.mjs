@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { startBrowser } from '../e2e/browser.mjs';
+import { openApp, pressRepeatedly, recordBackgroundUntil, startBrowser } from '../e2e/browser.mjs';
 import { serveDist } from './serve_dist.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -108,25 +108,23 @@ async function coldLoad(browser, url) {
   return time;
 }
 
-async function burst(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
+async function burst(env) {
+  const { page, context } = await openApp(env, {
+    query: '?probe=notices',
+    init: () => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    },
   });
-  const page = await context.newPage();
-  await page.goto(`${url}/?probe=notices`);
   const button = page.getByRole('button', { name: 'Log in' });
   await button.waitFor();
   // Let start-up's own long task be reported before the burst's count begins.
   await page.waitForTimeout(1000);
   await page.evaluate(() => (window.__longTasks.length = 0));
-  const box = await button.boundingBox();
   const started = Date.now();
-  for (let i = 0; i < PRESSES; i++)
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await pressRepeatedly(page, button, PRESSES);
   await page
     .waitForFunction((n) => (window.__notices?.length ?? 0) >= n, PRESSES, { timeout: 30000 })
     .catch(() => {});
@@ -143,37 +141,18 @@ async function burst(browser, url) {
   return { ...result, elapsed, inOrder, longest: Math.max(0, ...result.longTasks) };
 }
 
-async function themeChange(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'light',
-  });
-  const page = await context.newPage();
-  await page.goto(url);
+/** From the first frame with a new background to the dark one, and the longest gap meanwhile. */
+async function themeChange(env) {
+  const { page, context } = await openApp(env);
   await page.getByRole('button', { name: 'Log in' }).waitFor();
-  const sampling = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const page = document.querySelector('[data-testid="login-page"]');
-        const start = getComputedStyle(page).backgroundColor;
-        let first = null;
-        let last = null;
-        let longest = 0;
-        const sample = (now) => {
-          if (last !== null && first !== null) longest = Math.max(longest, now - last);
-          last = now;
-          const colour = getComputedStyle(page).backgroundColor;
-          if (first === null && colour !== start) first = now;
-          if (colour === 'rgb(34, 34, 34)') resolve({ duration: now - first, longest });
-          else requestAnimationFrame(sample);
-        };
-        requestAnimationFrame(sample);
-      }),
-  );
+  const recording = recordBackgroundUntil(page, 'rgb(34, 34, 34)');
   await page.emulateMedia({ colorScheme: 'dark' });
-  const result = await sampling;
+  const frames = await recording;
   await context.close();
-  return result;
+  const first = frames.findIndex((frame) => frame.colour !== frames[0].colour);
+  const changing = frames.slice(first);
+  const gaps = changing.slice(1).map((frame, i) => frame.time - changing[i].time);
+  return { duration: changing.at(-1).time - changing[0].time, longest: Math.max(0, ...gaps) };
 }
 
 function renders() {
@@ -203,8 +182,9 @@ for (const name of Object.keys(targets)) {
   loads[name] = [];
   for (let i = 0; i < LOADS; i++) loads[name].push(await coldLoad(env.browser, servers[name].url));
 }
-const presses = await burst(env.browser, servers.ours.url);
-const theme = await themeChange(env.browser, servers.ours.url);
+const ours = { browser: env.browser, baseUrl: servers.ours.url };
+const presses = await burst(ours);
+const theme = await themeChange(ours);
 for (const { server } of Object.values(servers)) server.close();
 await env.close();
 const typing = renders();
