@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { MyApp } from './main';
 
 import type { Brightness } from './core/themes/theme_record';
@@ -55,9 +57,8 @@ describe('MyApp', () => {
 
     setDevice('dark');
     act(() => jest.advanceTimersByTime(100));
-    const midway = String(
-      pageBackground().props.style.flat?.(Infinity).pop()?.backgroundColor ?? '',
-    );
+    const midway = StyleSheet.flatten(pageBackground().props.style).backgroundColor;
+    expect(midway).toMatch(/^#[0-9a-f]{8}$/);
     expect(midway).not.toBe('#f7f7f7ff');
     expect(midway).not.toBe('#222222ff');
 
