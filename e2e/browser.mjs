@@ -21,9 +21,12 @@ function chromiumPath() {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-/** Starts the server and the browser once for a test file; `close` ends both. */
-export async function startBrowser() {
-  const server = await serveDist(join(root, 'dist'));
+/**
+ * Starts the server for a web export (`dist/`, built with the test hooks, unless told another
+ * folder) and the browser, once for a test file; `close` ends both.
+ */
+export async function startBrowser(folder = 'dist') {
+  const server = await serveDist(join(root, folder));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -45,6 +48,9 @@ export async function startBrowser() {
     },
   };
 }
+
+/** The browser printer stand-in's default reply to the `n`th request of a page load. */
+export const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
 
 /**
  * Opens the app in a fresh context. `errors` collects uncaught errors and console errors, so a

@@ -1,21 +1,38 @@
-// Builds the web export when there is none, then runs the browser tests.
+// Builds the two web exports when they are missing, then runs the browser tests: `dist/` with the
+// test hooks (address switches, request counter, notice probe) that most tests drive, and
+// `dist-plain/`, the build users get, which the plain-build test checks has none of them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const run = (command, args) => {
+const run = (command, args, env = {}) => {
   const { status } = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
   if (status !== 0) process.exit(status ?? 1);
 };
 
-if (!existsSync(join(root, 'dist/index.html')) || process.argv.includes('--rebuild')) {
-  run('npm', ['run', 'build:web']);
+/** Whether `folder` holds a web export made with the test hooks (a plain one lacks the counter). */
+function hasTestHooks(folder) {
+  const scripts = join(root, folder, '_expo/static/js/web');
+  return readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes('__printerRequests'),
+  );
+}
+
+const rebuild = process.argv.includes('--rebuild');
+// A `dist/` left by `npm run build:web` is a plain build: the tests need the hooks.
+const buildHooked = rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist');
+if (buildHooked) run('npm', ['run', 'build:web'], { EXPO_PUBLIC_TEST_HOOKS: '1' });
+// Rebuilt along with `dist/`, so that both builds come from the same sources.
+if (buildHooked || !existsSync(join(root, 'dist-plain/index.html'))) {
+  run('npm', ['run', 'build:web', '--', '--output-dir', 'dist-plain'], {
+    EXPO_PUBLIC_TEST_HOOKS: '',
+  });
 }
 const tests = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))

@@ -3,10 +3,14 @@ import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { openApp, recordBackgroundUntil, startBrowser, waitForLogin } from './browser.mjs';
+import {
+  openApp,
+  recordBackgroundUntil,
+  standInReply,
+  startBrowser,
+  waitForLogin,
+} from './browser.mjs';
 
-/** The stand-in numbers its receipts: the n-th reply of a page load. */
-const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
 const screenshots = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
 let env;

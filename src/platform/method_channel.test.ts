@@ -1,4 +1,5 @@
 import {
+  MALFORMED_REPLY,
   MethodChannel,
   MissingPluginException,
   PlatformException,
@@ -106,6 +107,24 @@ describe('the native transport', () => {
     await expect(channel.invokeMethod('print')).rejects.toMatchObject({
       code: 'ERR_NATIVE',
       message: 'crashed',
+    });
+  });
+
+  test.each([
+    ['text that is not JSON', 'printed'],
+    ['an empty reply', ''],
+    ['JSON with neither result nor error', '{"value":"done"}'],
+    ['a bare JSON value', '"done"'],
+    ['a JSON list', '[{"result":"done"}]'],
+    ['JSON null', 'null'],
+    ['an error without a code', '{"error":{"message":"out of paper"}}'],
+  ])('%s fails as a malformed reply naming the channel and the method', async (_, reply) => {
+    const channel = new MethodChannel('native', nativeTransport(fakeModule(() => reply)));
+    const failure = channel.invokeMethod('print');
+    await expect(failure).rejects.toBeInstanceOf(PlatformException);
+    await expect(failure).rejects.toMatchObject({
+      code: MALFORMED_REPLY,
+      message: 'Malformed reply to print on channel native',
     });
   });
 });

@@ -1,5 +1,6 @@
 import type {
   ChannelTransport,
+  ErrorReply,
   MethodCall,
   NativeChannelModule,
   ReplyEnvelope,
@@ -55,8 +56,37 @@ export function handlerTransport(handler: MethodCallHandler): ChannelTransport {
   };
 }
 
-function decodeReply(encodedReply: string): unknown {
-  const envelope = JSON.parse(encodedReply) as ReplyEnvelope;
+/** The code of the failure raised when the answering side replies with something that is not an envelope. */
+export const MALFORMED_REPLY = 'malformed-reply';
+
+function parseEnvelope(encodedReply: string): ReplyEnvelope | null {
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(encodedReply);
+  } catch {
+    return null;
+  }
+  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) return null;
+  if ('error' in envelope) {
+    const { error } = envelope;
+    const valid =
+      typeof error === 'object' && error !== null && typeof (error as ErrorReply).code === 'string';
+    return valid ? (envelope as ReplyEnvelope) : null;
+  }
+  return 'result' in envelope ? (envelope as ReplyEnvelope) : null;
+}
+
+function decodeReply(encodedReply: string, channel: string, method: string): unknown {
+  const envelope = parseEnvelope(encodedReply);
+  if (!envelope) {
+    // A broken native side must fail the call like any other platform error, not as a bare
+    // SyntaxError or a silent null; the reply itself goes along for whoever reads the report.
+    throw new PlatformException(
+      MALFORMED_REPLY,
+      `Malformed reply to ${method} on channel ${channel}`,
+      encodedReply,
+    );
+  }
   if ('error' in envelope) {
     const { code, message, details } = envelope.error;
     throw new PlatformException(code, message ?? undefined, details ?? undefined);
@@ -75,7 +105,7 @@ export class MethodChannel {
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     const transport = this.transport ?? this.findTransport(method);
     const call: MethodCall = { method, arguments: args ?? null };
-    return decodeReply(await transport(JSON.stringify(call))) ?? null;
+    return decodeReply(await transport(JSON.stringify(call)), this.name, method) ?? null;
   }
 
   private findTransport(method: string): ChannelTransport {

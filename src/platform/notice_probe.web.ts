@@ -1,7 +1,8 @@
 /**
- * With `?probe=notices` in the address, the web build records every notice handed to the notice
- * host in `window.__notices`, so that a benchmark can count the queue rather than the screen (each
- * notice shows for four seconds). Without it, nothing is recorded.
+ * In a build made with `EXPO_PUBLIC_TEST_HOOKS=1`, `?probe=notices` in the address records every
+ * notice handed to the notice host in `window.__notices`, so that a benchmark can count the queue
+ * rather than the screen (each notice shows for four seconds). The plain build has no probe: the
+ * build inlines the variable and the minifier drops the recorder, names and all.
  */
 declare global {
   interface Window {
@@ -16,4 +17,4 @@ function recorder(): ((message: string) => void) | undefined {
   return (message) => notices.push(message);
 }
 
-export const noticeProbe = recorder();
+export const noticeProbe = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? recorder() : undefined;

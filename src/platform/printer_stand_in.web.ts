@@ -1,8 +1,12 @@
 import { type MethodCall, PlatformException, setMethodCallHandler } from './method_channel';
 
 /**
- * A stand-in for the native printer service, so that the whole road runs in a browser. The page's
- * address picks how it answers, for trying the failure paths by hand and in the browser tests:
+ * A stand-in for the native printer service, so that the whole road runs in a browser. It answers
+ * with a short text that numbers the receipts of this page load.
+ *
+ * A build made with `EXPO_PUBLIC_TEST_HOOKS=1` also lets the page's address pick how it answers,
+ * for trying the failure paths by hand and in the browser tests, and counts the requests it has
+ * seen in `window.__printerRequests`:
  *
  *   ?printer=error    an error reply          ?printer=empty   empty text
  *   ?printer=none     no value                ?printer=number  a number (a type mismatch)
@@ -10,8 +14,8 @@ import { type MethodCall, PlatformException, setMethodCallHandler } from './meth
  *   ?printer=echo     the request, as JSON    ?printer=mixed   text, error, none, number and
  *                                                              no answer at all, in turn
  *
- * Without it, it answers with a short text that numbers the receipts of this page load. The number
- * of requests it has seen is in `window.__printerRequests`.
+ * The plain build has none of that: the build inlines the variable, and the minifier drops every
+ * branch that tests it, so not even the names reach the bundle.
  */
 declare global {
   interface Window {
@@ -19,10 +23,14 @@ declare global {
   }
 }
 
+const CHANNEL = 'tavo_printer_channel';
+
 type Mode = 'error' | 'empty' | 'none' | 'number' | 'echo' | 'text' | 'silent';
 const MIXED: readonly Mode[] = ['text', 'error', 'none', 'number', 'silent'];
 
 let requests = 0;
+
+const receipt = (): string => `Receipt ${requests} printed (browser stand-in)`;
 
 function answer(mode: Mode, call: MethodCall): unknown {
   switch (mode) {
@@ -39,7 +47,7 @@ function answer(mode: Mode, call: MethodCall): unknown {
     case 'silent':
       return new Promise(() => {});
     case 'text':
-      return `Receipt ${requests} printed (browser stand-in)`;
+      return receipt();
   }
 }
 
@@ -58,17 +66,29 @@ function modeFor(setting: string | null): Mode {
   }
 }
 
-const setting = new URLSearchParams(window.location.search).get('printer');
-if (setting !== 'missing') {
-  setMethodCallHandler('tavo_printer_channel', (call) => {
-    if (call.method !== 'print_receipt') {
-      throw new PlatformException('unimplemented', `Unknown method ${call.method}`);
-    }
-    requests += 1;
+/** The answer picked by the address; `null` when the address says that nothing answers. */
+function replyFromAddress(): ((call: MethodCall) => unknown) | null {
+  const setting = new URLSearchParams(window.location.search).get('printer');
+  if (setting === 'missing') return null;
+  return (call) => {
     window.__printerRequests = requests;
     const mode = modeFor(setting);
     return setting === 'slow'
       ? new Promise((resolve) => setTimeout(() => resolve(answer(mode, call)), 1500))
       : answer(mode, call);
+  };
+}
+
+// Compared here rather than through a shared constant: the minifier folds only what it sees in
+// this module.
+const reply = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? replyFromAddress() : receipt;
+
+if (reply) {
+  setMethodCallHandler(CHANNEL, (call) => {
+    if (call.method !== 'print_receipt') {
+      throw new PlatformException('unimplemented', `Unknown method ${call.method}`);
+    }
+    requests += 1;
+    return reply(call);
   });
 }

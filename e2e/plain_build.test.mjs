@@ -1,0 +1,59 @@
+// The build users get (`npm run build:web`, served here from dist-plain/) has the printer stand-in
+// with its default reply and none of the test hooks: no address switches, no request counter, no
+// notice probe, not even their names in the bundle.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { openApp, standInReply, startBrowser, waitForLogin } from './browser.mjs';
+
+const HOOK_NAMES = ['__notices', '__printerRequests'];
+
+function bundleText(folder) {
+  const scripts = fileURLToPath(new URL(`../${folder}/_expo/static/js/web/`, import.meta.url));
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(scripts + name, 'utf8'))
+    .join('\n');
+}
+
+let env;
+before(async () => {
+  env = await startBrowser('dist-plain');
+});
+after(() => env?.close());
+
+test('the address cannot switch the stand-in: ?printer=error still prints', async () => {
+  const { page, context, errors } = await openApp(env, { query: '?printer=error' });
+  await waitForLogin(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('?printer=missing still answers, and no probe globals exist', async () => {
+  const { page, context } = await openApp(env, { query: '?printer=missing&probe=notices' });
+  await waitForLogin(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
+  const present = await page.evaluate(
+    (names) => names.filter((name) => name in window),
+    HOOK_NAMES,
+  );
+  assert.deepEqual(present, []);
+  await context.close();
+});
+
+test('the plain bundle holds neither hook name; the test build holds both', () => {
+  const plain = bundleText('dist-plain');
+  const hooked = bundleText('dist');
+  for (const name of HOOK_NAMES) {
+    assert.ok(!plain.includes(name), `${name} is in the plain bundle`);
+    assert.ok(
+      hooked.includes(name),
+      `${name} is missing from the test build: is this check stale?`,
+    );
+  }
+});
