@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setUpLoginHarness } from '../../../../testing/login_harness';
 import { renderWithShell } from '../../../../testing/render_with_shell';
@@ -9,12 +8,14 @@ import { LoginPage } from './login_page';
 
 const { answerPrinter, logIn } = setUpLoginHarness();
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
-const styleOf = (element: ReactTestInstance): ViewStyle =>
+const styleOf = (element: ReactTestInstance): TextStyle =>
   StyleSheet.flatten(element.props.style) ?? {};
 
 /** The nearest host view above `element` (itself included) whose style sets `width`. */
-function sizedBox(element: ReactTestInstance): ViewStyle {
+function sizedBox(element: ReactTestInstance): TextStyle {
   for (let e: ReactTestInstance | null = element; e; e = e.parent) {
     if (typeof e.type === 'string' && styleOf(e).width !== undefined) return styleOf(e);
   }
@@ -87,12 +88,14 @@ describe('on Android', () => {
     const button = screen.getByRole('button', { name: 'Log in' });
     let foot: ReactTestInstance | null = notice;
     let anchor: ReactTestInstance | null = null;
-    while (foot && !foot.findAll((e) => e === button).length) {
+    while (foot && !foot.findAll((e: ReactTestInstance) => e === button).length) {
       if (typeof foot.type === 'string') anchor = foot;
       foot = foot.parent;
     }
     expect(foot).not.toBeNull();
-    expect(screen.getByTestId('login-page').findAll((e) => e === foot)).toHaveLength(1);
+    expect(
+      screen.getByTestId('login-page').findAll((e: ReactTestInstance) => e === foot),
+    ).toHaveLength(1);
     expect(styleOf(anchor!)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
   });
 
