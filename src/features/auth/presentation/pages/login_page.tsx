@@ -51,6 +51,7 @@ export function LoginPage() {
   const { textStyles, pageBackgroundColor } = useAppTheme();
   const noticeHost = useNoticeHost();
   const forgotStyle = toTextStyle(textStyles.labelLarge);
+  const forgotTarget = touchTargetPadding(forgotStyle.lineHeight ?? 0);
   const isMounted = useIsMounted();
 
   // Reads nothing from the fields; several presses may be waiting at once.
@@ -75,7 +76,9 @@ export function LoginPage() {
         <Form formKey={formKey} autovalidate={false} style={styles.form}>
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={styles.upper}
+            // Room below the link for the part of its target that reaches past its text, so
+            // that scrolled to the end, the whole target stays inside the scrolling region.
+            contentContainerStyle={[styles.upper, { paddingBottom: forgotTarget.paddingVertical }]}
             keyboardShouldPersistTaps="handled"
           >
             <Text role="heading" style={[toTextStyle(textStyles.displayLarge), styles.centred]}>
@@ -98,7 +101,7 @@ export function LoginPage() {
               style={[
                 forgotStyle,
                 styles.link,
-                touchTargetPadding(forgotStyle.lineHeight ?? 0),
+                forgotTarget,
                 { color: materialBlueSecondary.toString() },
               ]}
             >

@@ -48,12 +48,19 @@ describe('on Android', () => {
     const eye = sizedBox(screen.getByRole('button', { name: 'Show password' }));
     expect(eye).toMatchObject({ width: 48, height: 48 });
 
-    const link = styleOf(screen.getByRole('link', { name: 'Forgot password?' }));
+    const linkElement = screen.getByRole('link', { name: 'Forgot password?' });
+    const link = styleOf(linkElement);
     const lineHeight = link.lineHeight ?? 0;
     // The padding makes up the height; an equal negative margin keeps the text where it was.
     expect(lineHeight + 2 * Number(link.paddingVertical)).toBe(48);
     expect(link.marginVertical).toBe(-Number(link.paddingVertical));
     expect(link.alignSelf).toBe('center');
+    // The scrolling content ends below the target, not the text: Android's scroll view takes
+    // no touch past its content, so a target hanging out of it would lose its lower part.
+    let scroller = linkElement.parent;
+    while (scroller && !scroller.props.contentContainerStyle) scroller = scroller.parent;
+    const content = StyleSheet.flatten(scroller!.props.contentContainerStyle);
+    expect(content.paddingBottom).toBe(link.paddingVertical);
   });
 
   test('the hint is 15, typed text 14, in the same fixed height; the text has no minimum width', () => {
