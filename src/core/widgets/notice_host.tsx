@@ -150,6 +150,7 @@ function NoticeView({
           aria-live="off"
           accessibilityLiveRegion="none"
           wrapperStyle={[styles.wrapper, !clearsSystemBar && styles.onFoot]}
+          style={!clearsSystemBar && styles.alignedWithFoot}
         >
           {/* Paper's own text for a string, with a bound on its lines. */}
           <Text
@@ -172,6 +173,8 @@ const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   wrapper: { position: 'relative' },
   onFoot: { paddingBottom: 0 },
+  // Above the foot the notice is as wide as what the foot holds.
+  alignedWithFoot: { marginHorizontal: 0 },
   // Replies without spaces break anywhere rather than run off the notice.
   text: { flexShrink: 1 },
 });
