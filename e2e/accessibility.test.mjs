@@ -31,7 +31,7 @@ const logIn = (page) => page.getByRole('button', { name: 'Log in' });
 const eye = (page) => page.getByRole('button', { name: /^(Show|Hide) password$/ });
 const forgot = (page) => page.getByRole('link', { name: 'Forgot password?' });
 
-/** The box of the glyph that the icon font draws inside `locator`, or for `codePoint`. */
+/** The box of the icon-font glyph drawn for `codePoint`. */
 function glyphBox(page, codePoint) {
   return page.evaluate((code) => {
     const glyph = [...document.querySelectorAll('div, span')].find(
