@@ -53,8 +53,8 @@ export async function startBrowser(folder = 'dist') {
 export const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
 
 /**
- * Opens the app in a fresh context. `errors` collects uncaught errors and console errors, so a
- * test can say that none came, or that a failure reached the report.
+ * Opens the app in a fresh context. `errors` collects uncaught errors, console errors and console
+ * warnings, so a test can say that none came, or that a failure reached the report.
  */
 export async function openApp(
   env,
@@ -75,7 +75,7 @@ export async function openApp(
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
   });
   await page.goto(`${env.baseUrl}/${query}`);
   return { page, context, errors };

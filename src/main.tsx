@@ -2,7 +2,6 @@ import { NavigationContainer, type Theme as NavigationTheme } from '@react-navig
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme } from './core/themes/dark_theme';
@@ -10,6 +9,7 @@ import { lightTheme } from './core/themes/light_theme';
 import { AppThemeProvider, useAppTheme } from './core/themes/theme_context';
 import { AppState } from './core/utils/app_state';
 import { NoticeHostProvider } from './core/widgets/notice_host';
+import { StartupFailure } from './core/widgets/startup_failure';
 import { LoginPage } from './features/auth/presentation/pages/login_page';
 import { useDeviceBrightness } from './platform/color_scheme';
 import { noticeProbe } from './platform/notice_probe';
@@ -74,17 +74,6 @@ export function MyApp() {
   );
 }
 
-/** What the user sees when start-up fails: the app never runs, and there is no retry. */
-export function StartupFailure() {
-  return (
-    <View style={styles.failure}>
-      <Text role="alert" style={styles.failureText}>
-        The app could not start.
-      </Text>
-    </View>
-  );
-}
-
 /** Starts the app: the toolkit, then the application state, then the shell. */
 export async function main(): Promise<void> {
   const root = makeToolkitReady();
@@ -96,8 +85,3 @@ export async function main(): Promise<void> {
   }
   root.run(<MyApp />);
 }
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, textAlign: 'center' },
-});

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MyApp, StartupFailure } from './main';
+import { StartupFailure } from './core/widgets/startup_failure';
+import { MyApp } from './main';
 
 const mockRoot: { element: ReactElement | null } = { element: null };
 jest.mock('./platform/root_host', () => ({

@@ -12,7 +12,8 @@ import { type MethodCall, PlatformException, setMethodCallHandler } from './meth
  *   ?printer=none     no value                ?printer=number  a number (a type mismatch)
  *   ?printer=missing  nothing answers         ?printer=slow    the usual text after 1.5 s
  *   ?printer=echo     the request, as JSON    ?printer=mixed   text, error, none, number and
- *                                                              no answer at all, in turn
+ *   ?printer=long     a word too long for a line,               no answer at all, in turn
+ *                     then a hundred more
  *
  * The plain build has none of that: the build inlines the variable, and the minifier drops every
  * branch that tests it, so not even the names reach the bundle.
@@ -25,7 +26,7 @@ declare global {
 
 const CHANNEL = 'tavo_printer_channel';
 
-type Mode = 'error' | 'empty' | 'none' | 'number' | 'echo' | 'text' | 'silent';
+type Mode = 'error' | 'empty' | 'none' | 'number' | 'echo' | 'long' | 'text' | 'silent';
 const MIXED: readonly Mode[] = ['text', 'error', 'none', 'number', 'silent'];
 
 let requests = 0;
@@ -44,6 +45,8 @@ function answer(mode: Mode, call: MethodCall): unknown {
       return 42;
     case 'echo':
       return JSON.stringify(call.arguments);
+    case 'long':
+      return `${'0123456789'.repeat(20)} ${'receipt '.repeat(100)}end`;
     case 'silent':
       return new Promise(() => {});
     case 'text':
@@ -58,6 +61,7 @@ function modeFor(setting: string | null): Mode {
     case 'none':
     case 'number':
     case 'echo':
+    case 'long':
       return setting;
     case 'mixed':
       return MIXED[(requests - 1) % MIXED.length]!;

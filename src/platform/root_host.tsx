@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { acceptJsAnimationDriver } from './animation_driver';
 import { reportUnhandledError } from './error_report';
 import { loadAppFonts } from './fonts';
 
@@ -47,6 +48,7 @@ function Root(): ReactElement | null {
 
 /** Makes the toolkit ready: registers the root and keeps the splash up. */
 export function makeToolkitReady(): RootHost {
+  acceptJsAnimationDriver();
   SplashScreen.preventAutoHideAsync().catch(reportUnhandledError);
   registerRootComponent(Root);
   return {

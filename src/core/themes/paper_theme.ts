@@ -13,9 +13,10 @@ type PaperFonts = Parameters<typeof configureFonts>[0] extends infer C
 
 /**
  * The Paper theme that Paper's own components (text inputs, the filled button, the notice) read,
- * derived from the theme record so that each value lives in the record alone.
+ * derived from the theme record so that each value lives in the record alone. With
+ * `reducedMotion`, Paper's animations (the notice's fade and scale among them) take no time.
  */
-export function toPaperTheme(record: ThemeRecord): MD3Theme {
+export function toPaperTheme(record: ThemeRecord, reducedMotion = false): MD3Theme {
   const dark = record.brightness === 'dark';
   const { elevation, brightness: _brightness, ...roles } = record.colorScheme;
   const strings = (colors: Record<string, Color>) =>
@@ -30,10 +31,12 @@ export function toPaperTheme(record: ThemeRecord): MD3Theme {
     }),
   ) as PaperFonts;
 
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
   return {
-    ...(dark ? MD3DarkTheme : MD3LightTheme),
+    ...base,
     dark,
     colors,
     fonts: configureFonts({ config: fonts }),
+    animation: { ...base.animation, scale: reducedMotion ? 0 : 1 },
   };
 }

@@ -7,9 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { rippleEffectEnabled } from '../../platform/press_feedback';
+import { useReducedMotion } from '../../platform/reduced_motion';
 
 import { lerpValue } from './theme_lerp';
 import { toPaperTheme } from './paper_theme';
@@ -58,11 +59,14 @@ function useAnimatedTheme(theme: ThemeRecord): ThemeRecord {
 
 export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
   const shown = useAnimatedTheme(theme);
-  const paperTheme = useMemo(() => toPaperTheme(shown), [shown]);
+  const reducedMotion = useReducedMotion();
+  const paperTheme = useMemo(() => toPaperTheme(shown, reducedMotion), [shown, reducedMotion]);
+  // PaperProvider, once given a theme, stops reading the reduced-motion setting and animates at
+  // full scale; the inner ThemeProvider hands Paper's components the scale the device asks for.
   return (
     <ThemeContext.Provider value={shown}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
-        {children}
+        <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
       </PaperProvider>
     </ThemeContext.Provider>
   );

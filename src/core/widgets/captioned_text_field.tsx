@@ -1,12 +1,14 @@
-import { type ReactNode, useId, useRef } from 'react';
+import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
-  type TextInput as NativeTextInput,
+  TextInput as NativeTextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+
+import { keepTextOutOfMarkup } from '../../platform/input_markup';
 
 import { toTextStyle } from '../themes/text_style';
 import { useAppTheme } from '../themes/theme_context';
@@ -47,55 +49,69 @@ export function CaptionedTextField({
   const { inputField, textStyles } = useAppTheme();
   const { text } = useTextValue(controller);
   const input = useRef<NativeTextInput>(null);
-  const { errorText, focusNext } = useFormField(validator, text, () => input.current?.focus());
+  const focus = useCallback(() => input.current?.focus(), []);
+  const { errorText, focusNext } = useFormField(validator, text, focus);
   const captionId = useId();
   const border = inputField.enabledBorder;
+  // Read once: the input starts from it wherever it keeps its own text.
+  const [initialText] = useState(() => controller.text);
+  const renderInput = useCallback(
+    (props: TextInputProps) => <NativeTextInput {...keepTextOutOfMarkup(props, initialText)} />,
+    [initialText],
+  );
 
   return (
     <View style={styles.column}>
-      <Text nativeID={captionId} style={toTextStyle(textStyles.bodyMedium)}>
+      <Text nativeID={captionId} onPress={focus} style={toTextStyle(textStyles.bodyMedium)}>
         {caption}
       </Text>
-      <TextInput
-        ref={input}
-        mode="outlined"
-        aria-labelledby={captionId}
-        accessibilityLabelledBy={captionId}
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
-        // The selection is recorded, not driven: a controlled selection makes the cursor jump on Android.
-        onSelectionChange={({ nativeEvent }) => controller.setSelection(nativeEvent.selection)}
-        onSubmitEditing={focusNext}
-        submitBehavior={inputProps.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        placeholder={hint}
-        placeholderTextColor={inputField.hintStyle.color?.toString()}
-        secureTextEntry={obscureText}
-        error={errorText !== null}
-        style={{ backgroundColor: inputField.fillColor.toString() }}
-        textColor={textStyles.bodyLarge.color?.toString()}
-        outlineColor={border.side.color.toString()}
-        // The outline keeps its colour and width on focus: the focused border equals the enabled one.
-        activeOutlineColor={inputField.focusedBorder.side.color.toString()}
-        outlineStyle={{ borderRadius: border.radius, borderWidth: border.side.width }}
-        left={
-          <TextInput.Icon
-            icon={({ size }) => (
-              <AppIcon
-                codePoint={leadingIcon}
-                size={size}
-                color={inputField.prefixIconColor.toString()}
-              />
-            )}
-            // Decorative: not a button, and not announced.
-            accessible={false}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            focusable={false}
+      <View>
+        <TextInput
+          ref={input}
+          render={renderInput}
+          mode="outlined"
+          aria-labelledby={captionId}
+          accessibilityLabelledBy={captionId}
+          value={text}
+          onChangeText={(next) => controller.setText(next)}
+          // The selection is recorded, not driven: a controlled selection makes the cursor jump on Android.
+          onSelectionChange={({ nativeEvent }) => controller.setSelection(nativeEvent.selection)}
+          onSubmitEditing={focusNext}
+          submitBehavior={inputProps.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          placeholder={hint}
+          placeholderTextColor={inputField.hintStyle.color?.toString()}
+          secureTextEntry={obscureText}
+          error={errorText !== null}
+          style={{
+            backgroundColor: inputField.fillColor.toString(),
+            // The hint in the theme's hint size; typed text in body large, the toolkit's size for
+            // input text. The field's height is fixed, so the switch does not move anything.
+            fontSize: text === '' ? inputField.hintStyle.fontSize : textStyles.bodyLarge.fontSize,
+          }}
+          contentStyle={textArea}
+          textColor={textStyles.bodyLarge.color?.toString()}
+          outlineColor={border.side.color.toString()}
+          // The outline keeps its colour and width on focus: the focused border equals the enabled one.
+          activeOutlineColor={inputField.focusedBorder.side.color.toString()}
+          outlineStyle={{ borderRadius: border.radius, borderWidth: border.side.width }}
+          right={trailing}
+          {...inputProps}
+        />
+        {/* Decorative: a plain glyph over the input, never a button, not focusable, not announced.
+            Paper's own leading icon is a button that stays in the web's tab order. */}
+        <View
+          style={styles.leading}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppIcon
+            codePoint={leadingIcon}
+            size={LEADING_ICON_SIZE}
+            color={inputField.prefixIconColor.toString()}
           />
-        }
-        right={trailing}
-        {...inputProps}
-      />
+        </View>
+      </View>
       {errorText !== null && (
         <HelperText type="error" visible>
           {errorText}
@@ -105,6 +121,26 @@ export function CaptionedTextField({
   );
 }
 
+/** Paper's size for an input's icons, and its inset of them from the outline. */
+const LEADING_ICON_SIZE = 24;
+const ICON_INSET = 16;
+/** The text starts after the icon and a gap as wide as the inset, as with Paper's own icons. */
+const TEXT_START = ICON_INSET + LEADING_ICON_SIZE + ICON_INSET;
+
+/**
+ * Paper gives the text a minimum width meant for a floating label, which in a narrow or zoomed
+ * window pushes it under the trailing icon; without one it always ends before the icon. A plain
+ * object, not a sheet entry: on the web, sheet styles lose to Paper's inline padding.
+ */
+const textArea = { marginLeft: TEXT_START, paddingLeft: 0, minWidth: 0 } as const;
+
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 4 },
+  leading: {
+    position: 'absolute',
+    left: ICON_INSET,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
 });

@@ -3,15 +3,19 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 /** The toolkit's standard display time of a notice. */
 export const NOTICE_DURATION_MS = 4000;
+
+/** A long reply shows this many lines at most and ends in an ellipsis. */
+export const NOTICE_MAX_LINES = 4;
 
 /** Shows notices at the bottom of the screen, one at a time, in the order handed over. */
 export interface NoticeHost {
@@ -23,7 +27,15 @@ interface Notice {
   readonly message: string;
 }
 
+interface NoticeSlot {
+  readonly current: Notice | null;
+  readonly dismiss: () => void;
+  /** A page's outlet claims the notices while it is mounted; returns the release. */
+  readonly claim: () => () => void;
+}
+
 const NoticeHostContext = createContext<NoticeHost | null>(null);
+const NoticeSlotContext = createContext<NoticeSlot | null>(null);
 
 /** The notice host above this place in the view. */
 export function useNoticeHost(): NoticeHost {
@@ -34,6 +46,7 @@ export function useNoticeHost(): NoticeHost {
 
 /**
  * One queue for the whole app; Paper's Snackbar shows a single notice and has none of its own.
+ * The notice shows in the page's `NoticeOutlet` when it has one, else at the bottom of the screen.
  * `onHandedOver` lets a benchmark count what reaches the queue, since the screen shows only one.
  */
 export function NoticeHostProvider({
@@ -47,6 +60,7 @@ export function NoticeHostProvider({
   const nextId = useRef(0);
   const [current, setCurrent] = useState<Notice | null>(null);
   const currentRef = useRef<Notice | null>(null);
+  const [outlets, setOutlets] = useState(0);
 
   const showNext = useCallback(() => {
     currentRef.current = queue.current.shift() ?? null;
@@ -64,28 +78,103 @@ export function NoticeHostProvider({
     [onHandedOver, showNext],
   );
 
+  const claim = useCallback(() => {
+    setOutlets((count) => count + 1);
+    return () => setOutlets((count) => count - 1);
+  }, []);
+  const slot = useMemo<NoticeSlot>(
+    () => ({ current, dismiss: showNext, claim }),
+    [current, showNext, claim],
+  );
+
   return (
     <NoticeHostContext.Provider value={host}>
-      {children}
-      <View style={styles.overlay} pointerEvents="box-none">
-        {current && (
-          // A fresh Snackbar per notice, so each one runs its own show animation and timer. It
-          // has no action, so taps pass through it to the page: the button beneath stays usable.
-          <Snackbar
-            key={current.id}
-            visible
-            duration={NOTICE_DURATION_MS}
-            onDismiss={showNext}
-            pointerEvents="none"
+      <NoticeSlotContext.Provider value={slot}>
+        {children}
+        {outlets === 0 && (
+          <View style={styles.overlay} pointerEvents="box-none">
+            <NoticeView slot={slot} clearsSystemBar />
+          </View>
+        )}
+      </NoticeSlotContext.Provider>
+    </NoticeHostContext.Provider>
+  );
+}
+
+/**
+ * Where a page shows its notices: the notice's lower edge sits on this place's upper edge, so a
+ * page puts it on top of its foot and the notice never covers what the foot holds.
+ */
+export function NoticeOutlet() {
+  const slot = useContext(NoticeSlotContext);
+  if (!slot) throw new Error('NoticeOutlet must be used inside NoticeHostProvider');
+  const { claim } = slot;
+  useEffect(claim, [claim]);
+  return (
+    <View style={styles.anchor} pointerEvents="box-none">
+      <NoticeView slot={slot} clearsSystemBar={false} />
+    </View>
+  );
+}
+
+/**
+ * The live region and the notice in it. The region stays mounted while notices come and go, so
+ * that screen readers, which often skip a region that appears together with its text, announce
+ * each one; the Snackbar's own region is switched off so that it is announced once.
+ */
+function NoticeView({
+  slot: { current, dismiss },
+  clearsSystemBar,
+}: {
+  slot: NoticeSlot;
+  /** At the screen's bottom edge the notice keeps clear of the navigation bar; above a foot it need not. */
+  clearsSystemBar: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={styles.region}
+      pointerEvents="box-none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      {current && (
+        // A fresh Snackbar per notice, so each one runs its own show animation and timer. It
+        // has no action, so taps pass through it to the page: the button beneath stays usable.
+        <Snackbar
+          key={current.id}
+          visible
+          duration={NOTICE_DURATION_MS}
+          onDismiss={dismiss}
+          pointerEvents="none"
+          aria-live="off"
+          accessibilityLiveRegion="none"
+          wrapperStyle={[styles.wrapper, !clearsSystemBar && styles.onFoot]}
+          style={!clearsSystemBar && styles.alignedWithFoot}
+        >
+          {/* Paper's own text for a string, with a bound on its lines. */}
+          <Text
+            variant="bodyMedium"
+            numberOfLines={NOTICE_MAX_LINES}
+            style={[styles.text, { color: colors.inverseOnSurface }]}
           >
             {current.message}
-          </Snackbar>
-        )}
-      </View>
-    </NoticeHostContext.Provider>
+          </Text>
+        </Snackbar>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  // A line of no height on the upper edge of the page's foot; the notice stands on it.
+  anchor: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  wrapper: { position: 'relative' },
+  onFoot: { paddingBottom: 0 },
+  // Above the foot the notice is as wide as what the foot holds.
+  alignedWithFoot: { marginHorizontal: 0 },
+  // Replies without spaces break anywhere rather than run off the notice.
+  text: { flexShrink: 1 },
 });

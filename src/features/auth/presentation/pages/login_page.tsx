@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrinterBridge } from '../../../../core/platform_bridge/printer_bridge';
@@ -8,9 +8,10 @@ import { toTextStyle } from '../../../../core/themes/text_style';
 import { useAppTheme } from '../../../../core/themes/theme_context';
 import { showSnackBar } from '../../../../core/utils/utilities';
 import { Form, FormKey } from '../../../../core/widgets/form';
-import { useNoticeHost } from '../../../../core/widgets/notice_host';
+import { NoticeOutlet, useNoticeHost } from '../../../../core/widgets/notice_host';
 import { TavoElevatedButton } from '../../../../core/widgets/tavo_elevated_button';
 import { TextEditingController } from '../../../../core/widgets/text_controller';
+import { touchTargetPadding } from '../../../../core/widgets/touch_target';
 import { loginTexts } from '../login_texts';
 import { PasswordTextFormField } from '../widgets/password_text_form_field';
 import { UsernameTextFormField } from '../widgets/username_text_form_field';
@@ -49,6 +50,8 @@ export function LoginPage() {
   const { formKey, usernameController, passwordController } = useLoginPageState();
   const { textStyles, pageBackgroundColor } = useAppTheme();
   const noticeHost = useNoticeHost();
+  const forgotStyle = toTextStyle(textStyles.labelLarge);
+  const forgotTarget = touchTargetPadding(forgotStyle.lineHeight ?? 0);
   const isMounted = useIsMounted();
 
   // Reads nothing from the fields; several presses may be waiting at once.
@@ -61,6 +64,7 @@ export function LoginPage() {
   return (
     <SafeAreaView
       testID="login-page"
+      role="main"
       style={[styles.page, { backgroundColor: pageBackgroundColor.toString() }]}
     >
       {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: padding
@@ -72,7 +76,9 @@ export function LoginPage() {
         <Form formKey={formKey} autovalidate={false} style={styles.form}>
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={styles.upper}
+            // Room below the link for the part of its target that reaches past its text, so
+            // that scrolled to the end, the whole target stays inside the scrolling region.
+            contentContainerStyle={[styles.upper, { paddingBottom: forgotTarget.paddingVertical }]}
             keyboardShouldPersistTaps="handled"
           >
             <Text role="heading" style={[toTextStyle(textStyles.displayLarge), styles.centred]}>
@@ -93,16 +99,19 @@ export function LoginPage() {
               role="link"
               onPress={() => {}}
               style={[
-                toTextStyle(textStyles.labelLarge),
-                styles.centred,
-                styles.underline,
+                forgotStyle,
+                styles.link,
+                forgotTarget,
                 { color: materialBlueSecondary.toString() },
               ]}
             >
               {loginTexts.forgotPassword}
             </Text>
           </ScrollView>
-          <TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />
+          <View>
+            <NoticeOutlet />
+            <TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />
+          </View>
         </Form>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -111,12 +120,22 @@ export function LoginPage() {
 
 const MARGIN = 24;
 const GAP = 16;
+/** Beyond a phone's width the form is a centred column of this width at most. */
+const COLUMN_MAX_WIDTH = 600;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  form: { flex: 1, padding: MARGIN, gap: GAP },
+  form: {
+    flex: 1,
+    padding: MARGIN,
+    gap: GAP,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH + 2 * MARGIN,
+    alignSelf: 'center',
+  },
   upper: { gap: GAP, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
-  underline: { textDecorationLine: 'underline' },
+  // Centred on its own width, so that its touch target hugs the text rather than the row.
+  link: { alignSelf: 'center', textAlign: 'center', textDecorationLine: 'underline' },
 });

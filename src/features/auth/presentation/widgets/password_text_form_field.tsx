@@ -1,9 +1,13 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { keepInputFocus } from '../../../../platform/keep_focus';
 
 import { materialGrey } from '../../../../core/themes/app_color_sets';
 import { AppIcon, AppIcons } from '../../../../core/widgets/app_icon';
 import { CaptionedTextField } from '../../../../core/widgets/captioned_text_field';
+import { MIN_TOUCH_TARGET } from '../../../../core/widgets/touch_target';
 import type { TextEditingController } from '../../../../core/widgets/text_controller';
 import { loginTexts } from '../login_texts';
 
@@ -40,10 +44,23 @@ export function PasswordTextFormField({ controller }: { controller: TextEditingC
             />
           )}
           onPress={_togglePasswordView}
+          // Showing or hiding neither moves focus into the field nor takes it away.
           forceTextInputFocus={false}
+          {...keepInputFocus}
+          style={styles.eye}
           accessibilityLabel={passwordVisible ? loginTexts.hidePassword : loginTexts.showPassword}
         />
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A full touch target around the same 24-pixel glyph, centred where Paper draws it.
+  eye: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    margin: 0,
+  },
+});

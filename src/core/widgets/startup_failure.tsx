@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDeviceBrightness } from '../../platform/color_scheme';
+import { darkTheme } from '../themes/dark_theme';
+import { lightTheme } from '../themes/light_theme';
+
+/**
+ * What the user sees when start-up fails: the app never runs, and there is no retry. It draws
+ * outside the theme provider, which never mounts here, yet in the page and text colours of the
+ * theme the device asks for, so a dark device does not flash white.
+ */
+export function StartupFailure() {
+  const theme = useDeviceBrightness() === 'dark' ? darkTheme : lightTheme;
+  return (
+    <View
+      role="main"
+      style={[styles.failure, { backgroundColor: theme.pageBackgroundColor.toString() }]}
+    >
+      <Text
+        role="alert"
+        style={[styles.failureText, { color: theme.textStyles.bodyMedium.color?.toString() }]}
+      >
+        The app could not start.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 16, textAlign: 'center' },
+});
