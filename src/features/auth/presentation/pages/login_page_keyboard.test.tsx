@@ -24,7 +24,6 @@ test('a press closes the keyboard, then sends the request', async () => {
     return 'OK';
   });
   renderWithShell(<LoginPage />);
-  fireEvent(screen.getByLabelText('Email or username'), 'focus');
   logIn();
   await waitFor(() => expect(steps).toEqual(['keyboard closed', 'request sent']));
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { darkTheme } from '../../../../core/themes/dark_theme';
@@ -72,7 +72,11 @@ describe.each([
         borderColor: '#6e7888ff',
       };
       expect(outlineOf(input)).toMatchObject(look);
+      jest.useFakeTimers();
       fireEvent(input, 'focus');
+      // Paper shows the placeholder a moment after focus.
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
       expect(outlineOf(screen.getByLabelText(label))).toMatchObject(look);
     },
   );
