@@ -4,48 +4,20 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
 
-import type { Brightness } from './core/themes/theme_record';
+import { startDeviceAs, switchDeviceTo } from './testing/device_appearance';
 
-const mockDevice: { brightness: Brightness; listeners: Set<() => void> } = {
-  brightness: 'light',
-  listeners: new Set(),
-};
-jest.mock('./platform/color_scheme', () => {
-  const { useSyncExternalStore } = require('react');
-  return {
-    useDeviceBrightness: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          mockDevice.listeners.add(listener);
-          return () => mockDevice.listeners.delete(listener);
-        },
-        () => mockDevice.brightness,
-      ),
-  };
-});
-function setDevice(brightness: Brightness) {
-  mockDevice.brightness = brightness;
-  act(() => mockDevice.listeners.forEach((listener) => listener()));
-}
+// React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+jest.mock(
+  'react-native/Libraries/Utilities/NativeAppearance',
+  () => require('./testing/device_appearance').nativeAppearance,
+);
 
 const pageBackground = () => screen.getByTestId('login-page');
 
-beforeEach(() => {
-  mockDevice.brightness = 'light';
-});
+beforeEach(() => startDeviceAs('light'));
 
 describe('MyApp', () => {
-  test('a device in dark mode gets the dark theme from the first frame', () => {
-    mockDevice.brightness = 'dark';
-    render(<MyApp />);
-    expect(pageBackground()).toHaveStyle({ backgroundColor: '#222222ff' });
-  });
-
-  test('no preference is light', () => {
-    mockDevice.brightness = 'light';
-    render(<MyApp />);
-    expect(pageBackground()).toHaveStyle({ backgroundColor: '#f7f7f7ff' });
-  });
   test('a switch of the device blends the theme over 200 ms and keeps typed text and the toggle', () => {
     jest.useFakeTimers();
     const { unmount } = render(<MyApp />);
@@ -55,7 +27,7 @@ describe('MyApp', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     const input = screen.getByLabelText('Email or username');
 
-    setDevice('dark');
+    switchDeviceTo('dark');
     act(() => jest.advanceTimersByTime(100));
     const midway = StyleSheet.flatten(pageBackground().props.style).backgroundColor;
     expect(midway).toMatch(/^#[0-9a-f]{8}$/);

@@ -1,8 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { StartupFailure } from './core/widgets/startup_failure';
-import { MyApp } from './main';
+import { main, MyApp } from './main';
 
 const mockRoot: { element: ReactElement | null } = { element: null };
 jest.mock('./platform/root_host', () => ({
@@ -57,15 +58,16 @@ test('with an empty store, start-up completes and runs the shell', async () => {
 });
 
 test('stored values under the three keys change nothing the user sees', async () => {
-  const { main, storage } = launch();
-  await storage.multiSet([
+  // The one launch in this file's own modules: what is rendered is the shell start-up ran.
+  await AsyncStorage.multiSet([
     ['prefs.AUTH_TOKEN', 'token-123'],
     ['prefs.MEMBER_NUMBER', '4711'],
     ['prefs.MEMBER_NAME', 'Ada Lovelace'],
   ]);
   await main();
-  expect(ranComponent()).toBe('MyApp');
-  render(<MyApp />);
+  expect(mockRoot.element?.type).toBe(MyApp);
+  render(mockRoot.element!);
+  expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
   expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
   expect(screen.queryByText(/Ada Lovelace|4711|token-123/)).toBeNull();

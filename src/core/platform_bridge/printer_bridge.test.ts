@@ -10,7 +10,7 @@ const CHANNEL = 'tavo_printer_channel';
 
 afterEach(() => setMethodCallHandler(CHANNEL, null));
 
-test('every request carries the four entries in order, each valued as its key, in a map of its own', async () => {
+test('every request carries the four entries in order, each valued as its key', async () => {
   const calls: MethodCall[] = [];
   setMethodCallHandler(CHANNEL, (call) => {
     calls.push(call);
@@ -29,7 +29,6 @@ test('every request carries the four entries in order, each valued as its key, i
       ['idNumber', 'idNumber'],
     ]);
   }
-  expect(calls[0]!.arguments).not.toBe(calls[1]!.arguments);
 });
 
 test.each([

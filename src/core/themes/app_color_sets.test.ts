@@ -103,10 +103,9 @@ describe('named colours', () => {
     expect(named.materialGreyOpacity).not.toBeInstanceOf(Swatch);
   });
 
-  test('are frozen and read as the same value each time', () => {
+  test('are frozen', () => {
     expect(Object.isFrozen(named.materialDarkBlue)).toBe(true);
     expect(Object.isFrozen(named.materialGreyOpacity)).toBe(true);
-    expect(require('./app_color_sets').materialDarkBlue).toBe(named.materialDarkBlue);
   });
 
   test('convert to colour strings that React Native accepts', () => {

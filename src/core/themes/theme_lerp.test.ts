@@ -24,7 +24,7 @@ test('half-way: colours blend by channel, numbers linearly, everything else swit
 test.each([
   [0.25, 10, 20, 12.5],
   [0.5, Infinity, Infinity, Infinity],
-  [0.75, 1.5, 1.5, 1.5],
+  [0.75, 20, 10, 12.5],
 ])('at %p, %p → %p gives %p', (t, a, b, expected) => {
   expect(lerpValue(a, b, t)).toBe(expected);
 });

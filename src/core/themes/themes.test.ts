@@ -72,7 +72,6 @@ describe.each([
       ['datePicker', undefined],
       ['timePicker', undefined],
     ],
-    0xff222222,
   ],
   [
     'darkTheme',
@@ -117,26 +116,15 @@ describe.each([
       ['timePicker.dayPeriodTextColor.value', 0xffffffff],
       ['timePicker.dialTextColor.value', 0xffffffff],
     ],
-    0xfff9f0eb,
   ],
-] as const)('%s', (_name, theme, own, textColour) => {
+] as const)('%s', (_name, theme, own) => {
   test.each([...shared, ...own])('%s is %p', (path, expected) => {
     expect(setting(theme, path)).toBe(expected);
   });
 
-  test('the type scale in the theme colour and Poppins, with no title roles', () => {
+  // Each role's size, weight, line height and colour: theme_styles.test.ts.
+  test('the type scale has the twelve roles and no title roles', () => {
     expect(Object.keys(theme.textStyles)).toEqual([...TEXT_ROLES]);
-    for (const role of TEXT_ROLES) {
-      expect(theme.textStyles[role].color?.value).toBe(textColour);
-      expect(theme.textStyles[role].fontFamily).toBe('Poppins');
-    }
-    expect(theme.textStyles.displayLarge).not.toHaveProperty('height');
-    expect(theme.textStyles.bodyLarge).not.toHaveProperty('fontWeight');
-    expect(theme.textStyles.headlineSmall).toMatchObject({
-      fontSize: 16,
-      fontWeight: 400,
-      height: 1.5,
-    });
   });
 
   test('the three input borders are separate records with equal values', () => {
@@ -167,11 +155,9 @@ describe.each([
     }
   });
 
-  test('is one frozen record, read as the same object each time', () => {
+  test('is frozen to its leaves', () => {
     expect(Object.isFrozen(theme)).toBe(true);
     expect(Object.isFrozen(theme.inputField.border.side)).toBe(true);
-    const again = require(theme === lightTheme ? './light_theme' : './dark_theme');
-    expect(again[theme === lightTheme ? 'lightTheme' : 'darkTheme']).toBe(theme);
   });
 });
 

@@ -7,7 +7,20 @@ import { LoginPage } from './login_page';
 
 const { reported, answerPrinter, logIn } = setUpLoginHarness();
 
+/** The notices on screen as time passes, each once, in the order they appear. */
+function noticesShownInTurn(count: number): string[] {
+  const shown: string[] = [];
+  // Each notice stays about four seconds; half-second steps see every one, with a bound.
+  for (let step = 0; shown.length < count && step < count * 20; step++) {
+    const text = screen.queryByText(/^Event received: /)?.props.children;
+    if (typeof text === 'string' && text !== shown.at(-1)) shown.push(text);
+    act(() => jest.advanceTimersByTime(500));
+  }
+  return shown;
+}
+
 test('200 presses against a printer that answers text, errors, nothing, a number or never: nothing is lost', async () => {
+  jest.useFakeTimers();
   // Each request gets the next outcome in turn; silent ones are held and never answered.
   const outcomes = ['text', 'error', 'none', 'number', 'silent'] as const;
   let request = 0;
@@ -30,7 +43,9 @@ test('200 presses against a printer that answers text, errors, nothing, a number
   renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
 
   for (let i = 0; i < 200; i++) logIn();
-  await waitFor(() => expect(reported).toHaveLength(80));
+  // Replies settle without the clock moving, so the first notice is still on screen.
+  for (let i = 0; i < 20 && reported.length < 80; i++) await act(async () => {});
+  expect(reported).toHaveLength(80);
 
   const expected: string[] = [];
   for (let n = 1; n <= 200; n++) {
@@ -39,7 +54,7 @@ test('200 presses against a printer that answers text, errors, nothing, a number
     if (outcome === 'none') expected.push('Event received: null');
   }
   expect(handedOver).toEqual(expected);
-  expect(screen.getByText('Event received: receipt 1')).toBeOnTheScreen();
+  expect(noticesShownInTurn(expected.length)).toEqual(expected);
   expect(reported.filter((e) => e instanceof PlatformException)).toHaveLength(40);
   expect(reported.filter((e) => e instanceof TypeError)).toHaveLength(40);
 
@@ -48,6 +63,7 @@ test('200 presses against a printer that answers text, errors, nothing, a number
   expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('still here');
   logIn();
   expect(request).toBe(201);
+  jest.useRealTimers();
 });
 
 test('the page going away with ten replies in flight: no notice, no report, no warning', async () => {

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
+
+import { setUpLoginHarness } from '../../../../testing/login_harness';
+import { renderWithShell } from '../../../../testing/render_with_shell';
+import { LoginPage } from './login_page';
+
+type Element = ReturnType<typeof screen.getByRole>;
+
+const { answerPrinter, logIn } = setUpLoginHarness();
+
+const SCREEN = { x: 0, y: 0, width: 390, height: 844 };
+const KEYBOARD_HEIGHT = 300;
+
+test('a press closes the keyboard, then sends the request', async () => {
+  const steps: string[] = [];
+  const dismiss = Keyboard.dismiss.bind(Keyboard);
+  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
+    steps.push('keyboard closed');
+    dismiss();
+  });
+  answerPrinter(() => {
+    steps.push('request sent');
+    return 'OK';
+  });
+  renderWithShell(<LoginPage />);
+  logIn();
+  await waitFor(() => expect(steps).toEqual(['keyboard closed', 'request sent']));
+});
+
+/** Everything between `element` and the root that is laid out by the host. */
+function ancestors(element: Element): Element[] {
+  const chain: Element[] = [];
+  for (let node = element.parent; node; node = node.parent) {
+    if (typeof node.type === 'string') chain.push(node);
+  }
+  return chain;
+}
+
+test('with the keyboard up, the foot with "Log in" is lifted clear of it', async () => {
+  renderWithShell(<LoginPage />);
+  const button = screen.getByRole('button', { name: 'Log in' });
+  // The page fills the screen; the keyboard covers its lower part.
+  const layout = { nativeEvent: { layout: SCREEN }, persist: () => {} };
+  await act(async () => {
+    for (const node of ancestors(button)) {
+      if (node.props.onLayout) fireEvent(node, 'layout', layout);
+    }
+  });
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: {
+        screenX: 0,
+        screenY: SCREEN.height - KEYBOARD_HEIGHT,
+        width: SCREEN.width,
+        height: KEYBOARD_HEIGHT,
+      },
+    });
+  });
+
+  const lift = ancestors(screen.getByRole('button', { name: 'Log in' }))
+    .map((node) => StyleSheet.flatten(node.props.style)?.paddingBottom)
+    .reduce<number>((sum, padding) => sum + (typeof padding === 'number' ? padding : 0), 0);
+  expect(lift).toBeGreaterThanOrEqual(KEYBOARD_HEIGHT);
+});

@@ -1,0 +1,23 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { TextEditingController } from '../../../../core/widgets/text_controller';
+import { renderWithShell } from '../../../../testing/render_with_shell';
+import { LoginPage } from './login_page';
+
+afterEach(() => jest.restoreAllMocks());
+
+test('leaving the page releases both of its controllers: neither takes text any more', () => {
+  const disposed = jest.spyOn(TextEditingController.prototype, 'dispose');
+  const { unmount } = renderWithShell(<LoginPage />);
+  fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+  expect(disposed).not.toHaveBeenCalled();
+
+  unmount();
+  const released = disposed.mock.contexts as TextEditingController[];
+  expect(new Set(released).size).toBe(2);
+  expect(released.map((controller) => controller.text).sort()).toEqual(['ada', 'pw']);
+  for (const controller of released) {
+    expect(() => controller.setText('after')).toThrow('used after dispose');
+  }
+});
