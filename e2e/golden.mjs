@@ -17,12 +17,20 @@ const versionFile = join(goldenDir, 'chromium-version.txt');
 export const updating = process.env.UPDATE_GOLDENS === '1';
 
 /**
- * How far a pixel may move before it counts as different (pixelmatch's scale, 0 to 1), and how
- * many differing pixels a picture may hold: enough for the odd antialiased edge, far too few for a
- * shifted control, a changed shade or a changed word.
+ * How far a pixel may move before it counts as different, on pixelmatch's scale (0 to 1, a
+ * distance in YIQ colour space). At 0.015 a drift of three levels in every channel passes, and a
+ * step of five in every channel, about the least anyone sees beside the old shade, fails;
+ * pixelmatch's default of 0.1 would let a brand colour move by a dozen levels unseen.
  */
-const PIXEL_THRESHOLD = 0.05;
-const BUDGET_SHARE = 0.001;
+const PIXEL_THRESHOLD = 0.015;
+/**
+ * How many pixels past the threshold a picture may hold: room for a stray antialiased edge, and
+ * far less than a changed word or a button grown by 2 px (over 1,000 pixels each). A fixed count,
+ * since a wide window has no more edges than a phone, only more empty page. Antialiased pixels
+ * count like the rest: pixelmatch's own test for them also waves through thin glyph strokes, and
+ * with them a changed letter.
+ */
+const MAX_DIFFERING_PIXELS = 20;
 
 const shown = (path) => relative(root, path);
 
@@ -62,7 +70,10 @@ const decode = (bytes) => PNG.sync.read(bytes);
 /** Compares two decoded pictures; `threshold` as pixelmatch's. */
 function difference(a, b, threshold) {
   const diff = new PNG({ width: a.width, height: a.height });
-  const count = pixelmatch(a.data, b.data, diff.data, a.width, a.height, { threshold });
+  const count = pixelmatch(a.data, b.data, diff.data, a.width, a.height, {
+    threshold,
+    includeAA: true,
+  });
   return { count, diff };
 }
 
@@ -126,12 +137,12 @@ export function matchGolden(name, actualBytes) {
     );
   }
   const { count, diff } = difference(golden, actual, PIXEL_THRESHOLD);
-  const budget = Math.floor(actual.width * actual.height * BUDGET_SHARE);
-  if (count <= budget) return count === 0 ? 'identical' : `${count} pixels within the budget`;
+  if (count <= MAX_DIFFERING_PIXELS)
+    return count === 0 ? 'identical' : `${count} pixels within the budget`;
   const actualPath = writeArtifact(name, 'actual', actualBytes);
   const diffPath = writeArtifact(name, 'diff', PNG.sync.write(diff));
   throw new Error(
-    `${name}: ${count} pixels differ from the golden (budget ${budget})\n` +
+    `${name}: ${count} pixels differ from the golden (budget ${MAX_DIFFERING_PIXELS})\n` +
       `  golden: ${shown(goldenPath)}\n  actual: ${shown(actualPath)}\n  diff:   ${shown(diffPath)}`,
   );
 }
