@@ -1,7 +1,7 @@
 // Golden pictures: committed PNGs of the screen that every browser run compares with, pixel by
 // pixel, so that no change of look goes unseen. `npm run test:e2e -- --update-goldens` rewrites
 // them on purpose; the new pictures are then reviewed like any other change.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -77,6 +77,23 @@ function difference(a, b, threshold) {
   return { count, diff };
 }
 
+/** Removes what an earlier run left for this picture, so that every artifact is from this run. */
+export function clearArtifacts(name) {
+  if (!existsSync(artifactDir)) return;
+  for (const file of readdirSync(artifactDir)) {
+    if (file.startsWith(`${name}.`)) rmSync(join(artifactDir, file));
+  }
+}
+
+/** When updating, deletes the goldens of pictures no longer taken, so none lingers unchecked. */
+export function pruneGoldens(names) {
+  if (!updating || !existsSync(goldenDir)) return;
+  const kept = new Set(names.map((name) => `${name}.png`));
+  for (const file of readdirSync(goldenDir)) {
+    if (file.endsWith('.png') && !kept.has(file)) rmSync(join(goldenDir, file));
+  }
+}
+
 function writeArtifact(name, kind, bytes) {
   mkdirSync(artifactDir, { recursive: true });
   const path = join(artifactDir, `${name}.${kind}.png`);
@@ -105,9 +122,8 @@ export function assertStill(name, firstBytes, secondBytes) {
 
 /**
  * Compares a picture with its golden and fails with the name, the count of differing pixels and
- * the paths of the actual picture and the diff. When updating, writes the golden instead, but
- * only if a pixel changed, so that a remake touches only the pictures whose look changed.
- * Returns what happened, for the test's log.
+ * the paths of the actual picture and the diff. When updating, writes the golden instead if any
+ * pixel is past the threshold, however few. Returns what happened, for the test's log.
  */
 export function matchGolden(name, actualBytes) {
   const goldenPath = join(goldenDir, `${name}.png`);
@@ -116,7 +132,9 @@ export function matchGolden(name, actualBytes) {
   const sameSize = golden && golden.width === actual.width && golden.height === actual.height;
 
   if (updating) {
-    if (sameSize && difference(golden, actual, 0).count === 0) return 'unchanged';
+    // Run to run, a rounded edge can come out a level lighter or darker; only a change the check
+    // can see is written, so that a remake leaves the pictures whose look did not change alone.
+    if (sameSize && difference(golden, actual, PIXEL_THRESHOLD).count === 0) return 'unchanged';
     mkdirSync(goldenDir, { recursive: true });
     writeFileSync(goldenPath, actualBytes);
     return golden ? 'rewritten' : 'created';

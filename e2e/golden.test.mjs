@@ -1,7 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 
 import { openApp, startBrowser, waitForLogin } from './browser.mjs';
-import { assertStill, checkChromiumVersion, matchGolden } from './golden.mjs';
+import {
+  assertStill,
+  checkChromiumVersion,
+  clearArtifacts,
+  matchGolden,
+  pruneGoldens,
+} from './golden.mjs';
 import { noticeShown, picture, settle } from './still.mjs';
 
 const SCHEMES = ['light', 'dark'];
@@ -26,6 +32,17 @@ const STATES = {
   },
 };
 
+const PICTURES = SCHEMES.flatMap((colorScheme) =>
+  VIEWPORTS.flatMap((viewport) =>
+    Object.entries(STATES).map(([state, reach]) => ({
+      name: `login-${colorScheme}-${viewport.width}x${viewport.height}-${state}`,
+      colorScheme,
+      viewport,
+      reach,
+    })),
+  ),
+);
+
 let env;
 let versionProblem = null;
 before(async () => {
@@ -36,36 +53,35 @@ before(async () => {
     versionProblem = error;
   }
 });
-after(() => env?.close());
+after(async () => {
+  await env?.close();
+  pruneGoldens(PICTURES.map((picture) => picture.name));
+});
 
 describe('golden pictures', () => {
   test('the goldens were made with the running Chromium major version', () => {
     if (versionProblem) throw versionProblem;
   });
 
-  for (const colorScheme of SCHEMES) {
-    for (const viewport of VIEWPORTS) {
-      for (const [state, reach] of Object.entries(STATES)) {
-        const name = `login-${colorScheme}-${viewport.width}x${viewport.height}-${state}`;
-        test(name, async (t) => {
-          if (versionProblem) {
-            t.skip('Chromium version differs from the goldens');
-            return;
-          }
-          const { page, context } = await openApp(env, { colorScheme, viewport });
-          try {
-            await waitForLogin(page);
-            await reach(page);
-            await settle(page);
-            const first = await picture(page);
-            const second = await picture(page);
-            assertStill(name, first, second);
-            t.diagnostic(matchGolden(name, first));
-          } finally {
-            await context.close();
-          }
-        });
+  for (const { name, colorScheme, viewport, reach } of PICTURES) {
+    test(name, async (t) => {
+      if (versionProblem) {
+        t.skip('Chromium version differs from the goldens');
+        return;
       }
-    }
+      clearArtifacts(name);
+      const { page, context } = await openApp(env, { colorScheme, viewport });
+      try {
+        await waitForLogin(page);
+        await reach(page);
+        await settle(page);
+        const first = await picture(page);
+        const second = await picture(page);
+        assertStill(name, first, second);
+        t.diagnostic(matchGolden(name, first));
+      } finally {
+        await context.close();
+      }
+    });
   }
 });
