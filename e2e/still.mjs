@@ -1,15 +1,28 @@
 // Brings the page to rest before a picture: fonts in, no caret, no pointer over a control, every
 // animation run to its end. A picture of a page still moving would differ from run to run.
 
-/** Waits for every font face the page asked for, and the two the screen draws with. */
+/**
+ * Waits until no font face is still loading and the faces the screen draws with are in: Poppins
+ * at its three weights and the icon font. (`document.fonts.check` alone would not do: it answers
+ * yes for a family the page never declared.)
+ */
 async function fontsLoaded(page) {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(
-    () =>
-      [...document.fonts].every((face) => face.status !== 'loading') &&
-      ['400', '500', '600'].every((weight) => document.fonts.check(`${weight} 16px Poppins`)) &&
-      document.fonts.check('24px AppIcons'),
-  );
+  await page.waitForFunction(() => {
+    const faces = [...document.fonts];
+    const loaded = (family, weight) =>
+      faces.some(
+        (face) =>
+          face.family.replace(/"/g, '') === family &&
+          face.weight === weight &&
+          face.status === 'loaded',
+      );
+    return (
+      faces.every((face) => face.status !== 'loading') &&
+      ['400', '500', '600'].every((weight) => loaded('Poppins', weight)) &&
+      loaded('AppIcons', '400')
+    );
+  });
 }
 
 /** Paper shows an input's hint a beat after the input mounts; wait until every hint is shown. */
