@@ -63,6 +63,8 @@ export async function openApp(
   const context = await env.browser.newContext({
     colorScheme,
     viewport: viewport ?? { width: 390, height: 844 },
+    // One device pixel per CSS pixel, so that pictures of the screen are alike on every machine.
+    deviceScaleFactor: 1,
     locale: 'de-DE',
   });
   if (init) await context.addInitScript(init);

@@ -7,11 +7,18 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const updatingGoldens = process.argv.includes('--update-goldens');
 const run = (command, args, env = {}) => {
   const { status } = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      // node --test keeps argv from the test files, so the request to remake the goldens goes by env.
+      ...(updatingGoldens && { UPDATE_GOLDENS: '1' }),
+      ...env,
+    },
   });
   if (status !== 0) process.exit(status ?? 1);
 };
@@ -24,7 +31,8 @@ function hasTestHooks(folder) {
   );
 }
 
-const rebuild = process.argv.includes('--rebuild');
+// New goldens are always made from a fresh build: a stale dist/ would record yesterday's look.
+const rebuild = process.argv.includes('--rebuild') || updatingGoldens;
 // A `dist/` left by `npm run build:web` is a plain build: the tests need the hooks.
 const buildHooked = rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist');
 if (buildHooked) run('npm', ['run', 'build:web'], { EXPO_PUBLIC_TEST_HOOKS: '1' });

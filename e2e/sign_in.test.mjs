@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import {
   openApp,
@@ -11,7 +9,6 @@ import {
   waitForLogin,
 } from './browser.mjs';
 
-const screenshots = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
 let env;
 before(async () => {
@@ -63,10 +60,6 @@ describe('start-up and themes', () => {
       assert.match(seen.labelFont, /poppins/i);
       assert.equal(seen.labelWeight, '600');
       assert.deepEqual(seen.poppinsFaces.sort(), ['400', '500', '600']);
-      // Paper shows an input's hint a moment after it mounts.
-      await page.waitForTimeout(300);
-      mkdirSync(screenshots, { recursive: true });
-      await page.screenshot({ path: `${screenshots}login-${scheme}.png` });
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -1,0 +1,87 @@
+import { after, before, describe, test } from 'node:test';
+
+import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+import {
+  assertStill,
+  checkChromiumVersion,
+  clearArtifacts,
+  matchGolden,
+  pruneGoldens,
+} from './golden.mjs';
+import { noticeShown, picture, settle } from './still.mjs';
+
+const SCHEMES = ['light', 'dark'];
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+];
+
+/** The screen's states worth a picture, each reached from a freshly opened app. */
+const STATES = {
+  open: async () => {},
+  typed: async (page) => {
+    await page.getByLabel('Email or username').fill('ada@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('hunter2');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await page.getByRole('button', { name: 'Hide password' }).waitFor();
+  },
+  notice: async (page) => {
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await noticeShown(page, 'Event received: Receipt 1 printed (browser stand-in)');
+  },
+};
+
+const PICTURES = SCHEMES.flatMap((colorScheme) =>
+  VIEWPORTS.flatMap((viewport) =>
+    Object.entries(STATES).map(([state, reach]) => ({
+      name: `login-${colorScheme}-${viewport.width}x${viewport.height}-${state}`,
+      colorScheme,
+      viewport,
+      reach,
+    })),
+  ),
+);
+
+let env;
+let versionProblem = null;
+before(async () => {
+  env = await startBrowser();
+  try {
+    checkChromiumVersion(env.browser);
+  } catch (error) {
+    versionProblem = error;
+  }
+});
+after(async () => {
+  await env?.close();
+  pruneGoldens(PICTURES.map((picture) => picture.name));
+});
+
+describe('golden pictures', () => {
+  test('the goldens were made with the running Chromium major version', () => {
+    if (versionProblem) throw versionProblem;
+  });
+
+  for (const { name, colorScheme, viewport, reach } of PICTURES) {
+    test(name, async (t) => {
+      if (versionProblem) {
+        t.skip('Chromium version differs from the goldens');
+        return;
+      }
+      clearArtifacts(name);
+      const { page, context } = await openApp(env, { colorScheme, viewport });
+      try {
+        await waitForLogin(page);
+        await reach(page);
+        await settle(page);
+        const first = await picture(page);
+        const second = await picture(page);
+        assertStill(name, first, second);
+        t.diagnostic(matchGolden(name, first));
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
