@@ -9,7 +9,6 @@ import {
   waitForLogin,
 } from './browser.mjs';
 
-
 let env;
 before(async () => {
   env = await startBrowser();
