@@ -48,17 +48,19 @@ export async function startBrowser() {
 
 /**
  * Opens the app in a fresh context. `errors` collects uncaught errors and console errors, so a
- * test can say that none came, or that a failure reached the report.
+ * test can say that none came, or that a failure reached the report. `prepare` gets the context
+ * before the page opens (to route its requests, for instance); `waitUntil` is the navigation's.
  */
 export async function openApp(
   env,
-  { colorScheme = 'light', query = '', viewport, storage, init } = {},
+  { colorScheme = 'light', query = '', viewport, storage, init, prepare, waitUntil = 'load' } = {},
 ) {
   const context = await env.browser.newContext({
     colorScheme,
     viewport: viewport ?? { width: 390, height: 844 },
     locale: 'de-DE',
   });
+  if (prepare) await prepare(context);
   if (init) await context.addInitScript(init);
   if (storage) {
     await context.addInitScript((entries) => {
@@ -71,7 +73,7 @@ export async function openApp(
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.goto(`${env.baseUrl}/${query}`);
+  await page.goto(`${env.baseUrl}/${query}`, { waitUntil });
   return { page, context, errors };
 }
 
