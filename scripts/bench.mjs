@@ -340,3 +340,5 @@ What each figure means:
   the dark one, and the longest gap between two frames meanwhile.
 ${existsSync(notes) ? `\n${readFileSync(notes, 'utf8')}` : ''}`,
 );
+// The table's columns are lined up as the repository's formatter keeps them.
+run('npx', ['prettier', '--write', 'docs/performance.md']);
