@@ -229,9 +229,10 @@ const webBundle = (dir) => files(join(dir, '_expo/static/js/web'), '.js')[0];
 const where = {
   'app, web': topPackages(webBundle(targets.ours), lineLengthsOf(webBundle(targets.ours))),
   'bare, web': topPackages(webBundle(targets.bare), lineLengthsOf(webBundle(targets.bare))),
-  // Bytecode has no lines: the map's columns are offsets into the file.
-  'app, Hermes': topPackages(hbc.ours, [hermes.ours]),
-  'bare, Hermes': topPackages(hbc.bare, [hermes.bare]),
+  // Bytecode has no lines: the map's columns are offsets into the file, and past the last function
+  // come the string and other tables, which belong to no one source, so they are left out.
+  'app, Hermes': topPackages(hbc.ours, []),
+  'bare, Hermes': topPackages(hbc.bare, []),
 };
 
 const rows = [
@@ -329,7 +330,8 @@ What each figure means:
   release build compiles it (minified, Hermes bytecode, checked by its magic number, debug information
   in the map).
 - **Where the bytes go**: each package's share of the bundle by the generated ranges that its source map
-  gives it (minified JavaScript on the web, bytecode on Android), before compression.
+  gives it (minified JavaScript on the web, function bytecode on Android, without Hermes's string and
+  other tables), before compression.
 - **Renders**: component renders while 100 characters are typed into the password field, counted under
   jest. The page should not re-render at all; the field renders once per keystroke.
 - **Burst**: ${PRESSES} clicks on "Log in" as fast as the browser driver sends them, against the browser

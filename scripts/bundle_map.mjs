@@ -38,8 +38,8 @@ export function packageOf(source) {
 
 /**
  * Bytes of the generated file per package. Each segment owns the generated text up to the next
- * segment on its line; `lineLengths` gives where a line ends (for Hermes bytecode there is one
- * "line" and the columns are byte offsets).
+ * segment on its line; `lineLengths` gives where a line ends, and a line without one ends at its
+ * last segment (for Hermes bytecode there is one "line" and the columns are byte offsets).
  */
 export function bytesByPackage(map, lineLengths) {
   const totals = new Map();
