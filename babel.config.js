@@ -1,4 +1,9 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Rewrites `import { Button } from 'react-native-paper'` to the component's own module, so only
+    // the components in use ship instead of everything behind the package's index.
+    plugins: ['react-native-paper/babel'],
+  };
 };

@@ -54,11 +54,13 @@ export const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
 
 /**
  * Opens the app in a fresh context. `errors` collects uncaught errors, console errors and console
- * warnings, so a test can say that none came, or that a failure reached the report.
+ * warnings, so a test can say that none came, or that a failure reached the report. `prepare` gets
+ * the context before the page opens (to route its requests, for instance); `waitUntil` is the
+ * navigation's.
  */
 export async function openApp(
   env,
-  { colorScheme = 'light', query = '', viewport, storage, init } = {},
+  { colorScheme = 'light', query = '', viewport, storage, init, prepare, waitUntil = 'load' } = {},
 ) {
   const context = await env.browser.newContext({
     colorScheme,
@@ -67,6 +69,7 @@ export async function openApp(
     deviceScaleFactor: 1,
     locale: 'de-DE',
   });
+  if (prepare) await prepare(context);
   if (init) await context.addInitScript(init);
   if (storage) {
     await context.addInitScript((entries) => {
@@ -79,7 +82,7 @@ export async function openApp(
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
   });
-  await page.goto(`${env.baseUrl}/${query}`);
+  await page.goto(`${env.baseUrl}/${query}`, { waitUntil });
   return { page, context, errors };
 }
 

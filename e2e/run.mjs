@@ -35,7 +35,12 @@ function hasTestHooks(folder) {
 const rebuild = process.argv.includes('--rebuild') || updatingGoldens;
 // A `dist/` left by `npm run build:web` is a plain build: the tests need the hooks.
 const buildHooked = rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist');
-if (buildHooked) run('npm', ['run', 'build:web'], { EXPO_PUBLIC_TEST_HOOKS: '1' });
+// Its source maps let e2e/bundle.test.mjs see which modules shipped; the plain build serves none.
+if (buildHooked) {
+  run('npm', ['run', 'build:web', '--', '--source-maps', 'external'], {
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  });
+}
 // Rebuilt along with `dist/`, so that both builds come from the same sources.
 if (buildHooked || !existsSync(join(root, 'dist-plain/index.html'))) {
   run('npm', ['run', 'build:web', '--', '--output-dir', 'dist-plain'], {

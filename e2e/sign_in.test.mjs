@@ -36,8 +36,8 @@ function looks(page) {
       labelWeight: style(label).fontWeight,
       poppins: [400, 500, 600].map((w) => document.fonts.check(`${w} 16px Poppins`)),
       poppinsFaces: [...document.fonts]
-        .filter((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded')
-        .map((f) => f.weight),
+        .filter((f) => f.family.replace(/"/g, '') === 'Poppins')
+        .map((f) => ({ weight: f.weight, loaded: f.status === 'loaded' })),
     };
   });
 }
@@ -58,7 +58,10 @@ describe('start-up and themes', () => {
       assert.equal(seen.titleWeight, '600');
       assert.match(seen.labelFont, /poppins/i);
       assert.equal(seen.labelWeight, '600');
-      assert.deepEqual(seen.poppinsFaces.sort(), ['400', '500', '600']);
+      // Every weight is there; the two that the screen draws have loaded (500 loads when used).
+      const weights = (faces) => faces.map((face) => face.weight).sort();
+      assert.deepEqual(weights(seen.poppinsFaces), ['400', '500', '600']);
+      assert.deepEqual(weights(seen.poppinsFaces.filter((face) => face.loaded)), ['400', '600']);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -1,28 +1,38 @@
-// npm run bench: builds what it needs, measures the app beside two floors, prints one table and
-// writes it to docs/performance.md. Pass --no-build to reuse earlier builds.
+// npm run bench: builds the app and the bare page the way a release is built (web export, and
+// the Android export that compiles to Hermes bytecode), measures the app beside two floors with
+// their loads interleaved, prints one table and writes it to docs/performance.md.
+// Pass --no-build to reuse earlier builds.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { openApp, pressRepeatedly, recordBackgroundUntil, startBrowser } from '../e2e/browser.mjs';
+import { bytesByPackage, lineLengthsOf, readMap } from './bundle_map.mjs';
 import { serveDist } from './serve_dist.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'dist-bench');
 const build = !process.argv.includes('--no-build');
-const LOADS = 7;
+const LOADS = 15;
+const WARM_UP = 2;
 const PRESSES = 1000;
+const TOP_PACKAGES = 8;
+/** The first bytes of every Hermes bytecode file. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 function run(command, args, cwd = root, env = {}) {
   const result = spawnSync(command, args, {
@@ -41,51 +51,64 @@ function files(dir, suffix) {
 }
 
 const gzipped = (dir) =>
-  files(dir, '.js').reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);
-const bytes = (dir, suffix) =>
-  files(dir, suffix).reduce((sum, path) => sum + statSync(path).size, 0);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  files(dir, '.js').reduce(
+    (sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length,
+    0,
+  );
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const quantile = (values, q) => sorted(values)[Math.round(q * (values.length - 1))];
+const median = (values) => quantile(values, 0.5);
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const ratio = (ours, floor) => (floor ? `${(ours / floor).toFixed(2)}×` : 'n/a');
+/** Median, with the middle half of the loads and the whole range beside it. */
+const spread = (values) =>
+  `${ms(median(values))} (IQR ${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))}, ` +
+  `range ${ms(quantile(values, 0))}–${ms(quantile(values, 1))})`;
+
+/**
+ * Web and Android exports with source maps, as a release compiles them: minified, and for Android
+ * Hermes bytecode with its debug information in the map rather than in the bundle. The app is built
+ * with its test switches, which the burst below needs.
+ */
+function exportBoth(name, cwd, env = {}) {
+  for (const platform of ['web', 'android']) {
+    const dir = join(out, `${name}-${platform}`);
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+    run('npx', [...args, '--source-maps', '--clear'], cwd, env);
+  }
+}
 
 function buildAll() {
-  console.error('building the app (web, Android) and the bare page (web, Android)…');
-  run('npm', ['run', 'build:web']);
-  run('npm', ['run', 'check:android']);
+  console.error('building the app and the bare page, for the web and for Android…');
+  exportBoth('app', root, { EXPO_PUBLIC_TEST_HOOKS: '1' });
   const bare = join(root, 'bench/bare');
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', join(out, 'bare-web'), '--clear'],
-    bare,
-  );
-  run(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      join(out, 'bare-android'),
-      '--clear',
-    ],
-    bare,
-  );
+  rmSync(join(bare, 'public'), { recursive: true, force: true });
+  cpSync(join(root, 'public'), join(bare, 'public'), { recursive: true });
+  exportBoth('bare', bare);
 }
 
 function buildStatic() {
   const dir = join(out, 'static');
-  mkdirSync(join(dir, 'fonts'), { recursive: true });
+  mkdirSync(dir, { recursive: true });
   copyFileSync(join(root, 'bench/static/index.html'), join(dir, 'index.html'));
-  const poppins = join(root, 'node_modules/@expo-google-fonts/poppins');
-  for (const face of ['400Regular', '500Medium', '600SemiBold']) {
-    copyFileSync(
-      join(poppins, face, `Poppins_${face}.ttf`),
-      join(dir, 'fonts', `Poppins_${face}.ttf`),
-    );
+  cpSync(join(root, 'public/fonts'), join(dir, 'fonts'), { recursive: true });
+}
+
+/** The Hermes bundle of an Android export; fails if it is not bytecode. */
+function hermesBundle(dir) {
+  const [path, ...more] = files(dir, '.hbc');
+  if (!path || more.length) throw new Error(`expected one .hbc file in ${dir}`);
+  if (!readFileSync(path).subarray(0, 8).equals(HERMES_MAGIC)) {
+    throw new Error(`${path} is not Hermes bytecode`);
   }
-  copyFileSync(join(root, 'assets/fonts/AppIcons.ttf'), join(dir, 'fonts/AppIcons.ttf'));
+  return path;
+}
+
+/** The biggest packages of a bundle, by the bytes its source map gives each. */
+function topPackages(bundle, lineLengths) {
+  const totals = bytesByPackage(readMap(`${bundle}.map`), lineLengths);
+  return [...totals].sort((a, b) => b[1] - a[1]).slice(0, TOP_PACKAGES);
 }
 
 /** Milliseconds from navigation to a "Log in" button on screen with every font loaded. */
@@ -157,16 +180,19 @@ async function themeChange(env) {
 
 function renders() {
   const file = join(out, 'renders.json');
-  run('npx', ['jest', '--testMatch', '<rootDir>/bench/**/*.bench.tsx'], root, { BENCH_OUT: file });
+  run('npx', ['jest', '--maxWorkers=3', '--testMatch', '<rootDir>/bench/**/*.bench.tsx'], root, {
+    BENCH_OUT: file,
+  });
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+const load = loadavg();
 mkdirSync(out, { recursive: true });
-if (build || !existsSync(join(root, 'dist/index.html'))) buildAll();
+if (build || !existsSync(join(out, 'app-web/index.html'))) buildAll();
 buildStatic();
 
 const targets = {
-  ours: join(root, 'dist'),
+  ours: join(out, 'app-web'),
   bare: join(out, 'bare-web'),
   static: join(out, 'static'),
 };
@@ -177,10 +203,14 @@ for (const [name, dir] of Object.entries(targets)) {
   servers[name] = { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
-const loads = {};
-for (const name of Object.keys(targets)) {
-  loads[name] = [];
-  for (let i = 0; i < LOADS; i++) loads[name].push(await coldLoad(env.browser, servers[name].url));
+// Interleaved (app, bare, static, app, …) so that a change in the machine's load meanwhile falls
+// on all three alike; the first rounds warm the browser and the disk cache and are not counted.
+const loads = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
+for (let round = 0; round < WARM_UP + LOADS; round++) {
+  for (const name of Object.keys(targets)) {
+    const time = await coldLoad(env.browser, servers[name].url);
+    if (round >= WARM_UP) loads[name].push(time);
+  }
 }
 const ours = { browser: env.browser, baseUrl: servers.ours.url };
 const presses = await burst(ours);
@@ -189,30 +219,37 @@ for (const { server } of Object.values(servers)) server.close();
 await env.close();
 const typing = renders();
 
-const load = Object.fromEntries(
-  Object.entries(loads).map(([name, values]) => [name, median(values)]),
-);
 const js = Object.fromEntries(Object.keys(targets).map((name) => [name, gzipped(targets[name])]));
-const hermes = {
-  ours: bytes(join(root, 'dist-android'), '.hbc'),
-  bare: bytes(join(out, 'bare-android'), '.hbc'),
+const hbc = {
+  ours: hermesBundle(join(out, 'app-android')),
+  bare: hermesBundle(join(out, 'bare-android')),
+};
+const hermes = { ours: statSync(hbc.ours).size, bare: statSync(hbc.bare).size };
+const webBundle = (dir) => files(join(dir, '_expo/static/js/web'), '.js')[0];
+const where = {
+  'app, web': topPackages(webBundle(targets.ours), lineLengthsOf(webBundle(targets.ours))),
+  'bare, web': topPackages(webBundle(targets.bare), lineLengthsOf(webBundle(targets.bare))),
+  // Bytecode has no lines: the map's columns are offsets into the file, and past the last function
+  // come the string and other tables, which belong to no one source, so they are left out.
+  'app, Hermes': topPackages(hbc.ours, []),
+  'bare, Hermes': topPackages(hbc.bare, []),
 };
 
 const rows = [
   [
-    'Web: navigation to an interactive screen, fonts loaded (median of 7 cold loads)',
-    ms(load.ours),
-    `${ms(load.bare)} (${ratio(load.ours, load.bare)})`,
-    `${ms(load.static)} (${ratio(load.ours, load.static)})`,
+    `Web: navigation to an interactive screen, fonts loaded (median of ${LOADS} cold loads)`,
+    spread(loads.ours),
+    `${spread(loads.bare)} (${ratio(median(loads.ours), median(loads.bare))})`,
+    `${spread(loads.static)} (${ratio(median(loads.ours), median(loads.static))})`,
   ],
   [
-    'Web: JavaScript shipped, gzipped',
+    'Web: JavaScript shipped, gzipped (level 9)',
     kib(js.ours),
     `${kib(js.bare)} (${ratio(js.ours, js.bare)})`,
     `${kib(js.static)}`,
   ],
   [
-    'Android: Hermes bundle',
+    'Android: Hermes bytecode bundle, release-style',
     kib(hermes.ours),
     `${kib(hermes.bare)} (${ratio(hermes.ours, hermes.bare)})`,
     '—',
@@ -251,27 +288,50 @@ const table = [
   '| --- | --- | --- | --- |',
   ...rows.map((row) => `| ${row.join(' | ')} |`),
 ].join('\n');
+const bytesTable = [
+  `| bundle | top ${TOP_PACKAGES} packages (uncompressed bytes the source map gives each) |`,
+  '| --- | --- |',
+  ...Object.entries(where).map(
+    ([name, top]) => `| ${name} | ${top.map(([pkg, n]) => `${pkg} ${kib(n)}`).join(', ')} |`,
+  ),
+].join('\n');
+const machine =
+  `${cpus().length} cores, load average ${load.map((n) => n.toFixed(2)).join(' / ')} ` +
+  '(1, 5, 15 min) at the start';
 
-console.log(table);
+console.log(`${machine}\n\n${table}\n\n${bytesTable}`);
 const date = new Date().toISOString().slice(0, 10);
+const notes = join(root, 'bench/notes.md');
 writeFileSync(
   join(root, 'docs/performance.md'),
   `# Performance
 
-Measured by \`npm run bench\` on ${date}, on a machine with ${cpus().length} cores, in headless Chromium
+Measured by \`npm run bench\` on ${date}, on a machine with ${machine}, in headless Chromium
 (Debian's), serving each build from loopback. Every figure comes from the same run.
 
 ${table}
 
+Where the bytes go:
+
+${bytesTable}
+
 What each figure means:
 
 - **Interactive screen**: the time from the start of navigation until the "Log in" button is on screen
-  and every web font has loaded, over 7 loads with a fresh cache each, median. The bare page is Expo,
-  Paper's provider and one contained button (\`bench/bare\`), which is the framework's floor. The static
-  page is the same screen in plain HTML and CSS with the same fonts (\`bench/static\`), which is the
-  physical floor.
-- **JavaScript shipped**: the sum of every \`.js\` file of the export, gzipped.
-- **Hermes bundle**: the size of the compiled Android bundle of \`expo export --platform android\`.
+  and every web font it asked for has loaded, with a fresh browser context (so a cold cache) for each
+  load. The three pages load in turn (app, bare, static, app, …), ${WARM_UP} rounds of warm-up, then
+  ${LOADS} counted: the median, the middle half (IQR) and the range. The bare page is Expo, Paper's
+  provider and one contained button (\`bench/bare\`), written the way Paper's guide starts, which is
+  the framework's floor; it preloads and awaits the same web fonts as the app, through the app's own
+  template and font code. The static page is the same screen in plain HTML and CSS with the same font
+  files (\`bench/static\`), which is the physical floor.
+- **JavaScript shipped**: the sum of every \`.js\` file of the web export, gzipped at level 9.
+- **Hermes bundle**: the \`.hbc\` file of \`expo export --platform android\` with source maps, the way a
+  release build compiles it (minified, Hermes bytecode, checked by its magic number, debug information
+  in the map).
+- **Where the bytes go**: each package's share of the bundle by the generated ranges that its source map
+  gives it (minified JavaScript on the web, function bytecode on Android, without Hermes's string and
+  other tables), before compression.
 - **Renders**: component renders while 100 characters are typed into the password field, counted under
   jest. The page should not re-render at all; the field renders once per keystroke.
 - **Burst**: ${PRESSES} clicks on "Log in" as fast as the browser driver sends them, against the browser
@@ -280,5 +340,7 @@ What each figure means:
   longest task the browser reported (it reports tasks over 50 ms).
 - **Theme change**: from the first frame that shows a new background colour to the frame that shows
   the dark one, and the longest gap between two frames meanwhile.
-`,
+${existsSync(notes) ? `\n${readFileSync(notes, 'utf8')}` : ''}`,
 );
+// The table's columns are lined up as the repository's formatter keeps them.
+run('npx', ['prettier', '--write', 'docs/performance.md']);

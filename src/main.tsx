@@ -1,62 +1,51 @@
-import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BaseNavigationContainer } from '@react-navigation/core';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme } from './core/themes/dark_theme';
 import { lightTheme } from './core/themes/light_theme';
 import { AppThemeProvider, useAppTheme } from './core/themes/theme_context';
 import { AppState } from './core/utils/app_state';
+import { createOnePageNavigator } from './core/navigation/one_page_navigator';
 import { NoticeHostProvider } from './core/widgets/notice_host';
 import { StartupFailure } from './core/widgets/startup_failure';
 import { LoginPage } from './features/auth/presentation/pages/login_page';
 import { useDeviceBrightness } from './platform/color_scheme';
+import { setDocumentTitle } from './platform/document_title';
 import { noticeProbe } from './platform/notice_probe';
 import { makeToolkitReady } from './platform/root_host';
 
 /** A placeholder: the app has no product name yet. */
 export const APP_TITLE = 'Sign-in';
 
-const Stack = createNativeStackNavigator();
+const Stack = createOnePageNavigator<{ Login: undefined }>();
 
 /** The navigator's own colours, from the theme in force, so no stock white shows behind the page. */
-function useNavigationTheme(): NavigationTheme {
+function useNavigationTheme(): ReactNavigation.Theme {
   const theme = useAppTheme();
-  return useMemo(() => {
-    const background = theme.pageBackgroundColor.toString();
-    return {
+  return useMemo(
+    () => ({
       dark: theme.brightness === 'dark',
-      colors: {
-        primary: theme.primaryColor.toString(),
-        background,
-        card: background,
-        text: theme.textStyles.bodyMedium.color?.toString() ?? background,
-        border: background,
-        notification: theme.primaryColor.toString(),
-      },
-      fonts: {
-        regular: { fontFamily: 'Poppins', fontWeight: '400' },
-        medium: { fontFamily: 'Poppins', fontWeight: '500' },
-        bold: { fontFamily: 'Poppins', fontWeight: '600' },
-        heavy: { fontFamily: 'Poppins', fontWeight: '600' },
-      },
-    };
-  }, [theme]);
+      colors: { background: theme.pageBackgroundColor.toString() },
+    }),
+    [theme],
+  );
 }
 
 function Navigator() {
   const theme = useAppTheme();
+  // The core container carries no linking code, and with it no document title: the app sets its own.
+  useEffect(() => setDocumentTitle(APP_TITLE), []);
   return (
-    <NavigationContainer
-      theme={useNavigationTheme()}
-      documentTitle={{ formatter: () => APP_TITLE }}
-    >
+    // The navigation key that start-up prepares is deliberately not attached: no screen navigates,
+    // and the shell takes none.
+    <BaseNavigationContainer theme={useNavigationTheme()}>
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
-      <Stack.Navigator screenOptions={{ headerShown: false, title: APP_TITLE }}>
+      <Stack.Navigator screenOptions={{ title: APP_TITLE }}>
         <Stack.Screen name="Login" component={LoginPage} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </BaseNavigationContainer>
   );
 }
 

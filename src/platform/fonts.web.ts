@@ -1,40 +1,27 @@
-import { Asset } from 'expo-asset';
-
 /**
- * The browser gets our own @font-face rules: expo-font's rules carry no weight, and Poppins must be
- * one family whose weight picks the face, as on Android. CSS matches family names without regard
- * to case, so the button's "poppins" finds the same faces.
+ * The web's faces are declared in the page's HTML template (public/index.html, written by
+ * scripts/build_web_fonts.mjs): one "Poppins" family whose weight picks the face, as on Android,
+ * and the icon font. The faces the first screen draws are preloaded there, so they download beside
+ * the JavaScript; here start-up waits for those, and no longer than `FONT_WAIT_MS`. A face that is
+ * late or fails leaves the text in a fallback font until it comes: fonts are a look, never a
+ * reason not to start.
  */
-const faces = [
-  {
-    family: 'Poppins',
-    weight: 400,
-    source: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  },
-  {
-    family: 'Poppins',
-    weight: 500,
-    source: require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
-  },
-  {
-    family: 'Poppins',
-    weight: 600,
-    source: require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
-  },
-  { family: 'AppIcons', weight: 400, source: require('../../assets/fonts/AppIcons.ttf') },
-];
+export const FONT_WAIT_MS = 3000;
+
+function firstPaintFaces(): string[] {
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]');
+  return Array.from(links, (link) => `${link.dataset.weight} 16px "${link.dataset.family}"`);
+}
 
 export async function loadAppFonts(): Promise<void> {
-  const rules = faces.map(
-    ({ family, weight, source }) =>
-      `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:block;` +
-      `src:url("${Asset.fromModule(source).uri}") format("truetype");}`,
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FONT_WAIT_MS);
+  });
+  const faces = Promise.all(
+    // A face that fails to load settles here like one that loads: the text keeps its fallback.
+    firstPaintFaces().map((face) => document.fonts.load(face).catch(() => [])),
   );
-  const style = document.createElement('style');
-  style.id = 'app-fonts';
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
-  await Promise.all(
-    faces.map(({ family, weight }) => document.fonts.load(`${weight} 16px "${family}"`)),
-  );
+  await Promise.race([faces, bound]);
+  clearTimeout(timer);
 }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/core';
 
 import { HttpClient } from '../../platform/http_client';
 import { fromPlatform, type PackageInfo } from '../../platform/package_info';

@@ -1,0 +1,75 @@
+// Fonts are a look, not a precondition: whatever happens to the font files, the screen shows
+// within a few seconds, in fallback faces if it must, and works.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, startBrowser } from './browser.mjs';
+
+const FONTS = '**/*.woff2';
+/** Well past the app's own bound on waiting for fonts, well short of "never". */
+const SHOWS_WITHIN_MS = 10000;
+
+let env;
+before(async () => {
+  env = await startBrowser();
+});
+after(() => env?.close());
+
+/** The screen is there and a press does what it always does. */
+async function assertUsable(page, errors) {
+  const button = page.getByRole('button', { name: 'Log in' });
+  await button.waitFor({ timeout: SHOWS_WITHIN_MS });
+  assert.equal(await page.getByText('The app could not start.').count(), 0);
+  await button.click();
+  await page.getByText(/Event received: Receipt 1 printed/).waitFor();
+  assert.deepEqual(
+    errors.filter((error) => !/^Failed to load resource/.test(error)),
+    [],
+  );
+}
+
+test('font requests that never answer: the screen shows in fallback faces and works', async () => {
+  const held = [];
+  const { page, context, errors } = await openApp(env, {
+    prepare: (context) => context.route(FONTS, (route) => held.push(route)),
+    // The page's load event waits for its preloaded fonts; the app must not.
+    waitUntil: 'commit',
+  });
+  await assertUsable(page, errors);
+  assert.ok(held.length > 0, 'no font was requested');
+  const poppins = await page.evaluate(() => document.fonts.check('600 16px Poppins'));
+  assert.equal(poppins, false, 'the real face was there after all');
+  await context.close();
+});
+
+test('font requests that fail: the screen shows and works', async () => {
+  for (const fail of [(route) => route.abort(), (route) => route.fulfill({ status: 404 })]) {
+    const { page, context, errors } = await openApp(env, {
+      prepare: (context) => context.route(FONTS, fail),
+    });
+    await assertUsable(page, errors);
+    await context.close();
+  }
+});
+
+test('fonts that come late take over from the fallback faces', async () => {
+  const held = [];
+  let holding = true;
+  const { page, context, errors } = await openApp(env, {
+    prepare: (context) =>
+      context.route(FONTS, (route) => (holding ? held.push(route) : route.continue())),
+    waitUntil: 'commit',
+  });
+  await assertUsable(page, errors);
+  const faceOf = () =>
+    page.evaluate(() => {
+      const face = [...document.fonts].find((f) => f.family === 'Poppins' && f.weight === '600');
+      return face?.status;
+    });
+  assert.notEqual(await faceOf(), 'loaded');
+  holding = false;
+  await Promise.all(held.map((route) => route.continue()));
+  await page.waitForFunction(() => document.fonts.check('600 16px Poppins'));
+  assert.equal(await faceOf(), 'loaded');
+  await context.close();
+});

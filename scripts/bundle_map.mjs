@@ -1,0 +1,72 @@
+// Reads a bundle's source map: which files went into the bundle, and how many bytes of the
+// bundle each package accounts for (by the generated ranges that the map gives each source).
+import { readFileSync } from 'node:fs';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = Object.fromEntries([...BASE64].map((char, value) => [char, value]));
+
+/** The fields of one mapping segment, from its base64 VLQ text. */
+function decodeSegment(text) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT[char];
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+export function readMap(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+/** The package a source path belongs to (`@scope/name` or `name`), or "app" for our own code. */
+export function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.startsWith('\0') || source === '__prelude__' ? 'runtime' : 'app';
+  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/**
+ * Bytes of the generated file per package. Each segment owns the generated text up to the next
+ * segment on its line; `lineLengths` gives where a line ends, and a line without one ends at its
+ * last segment (for Hermes bytecode there is one "line" and the columns are byte offsets).
+ */
+export function bytesByPackage(map, lineLengths) {
+  const totals = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, index) => {
+    const segments = line ? line.split(',').map(decodeSegment) : [];
+    let column = 0;
+    const starts = [];
+    for (const fields of segments) {
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      starts.push({ column, source: fields.length > 1 ? source : -1 });
+    }
+    starts.forEach((start, i) => {
+      const end =
+        i + 1 < starts.length ? starts[i + 1].column : (lineLengths[index] ?? start.column);
+      if (start.source < 0) return;
+      const name = packageOf(map.sources[start.source]);
+      totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - start.column));
+    });
+  });
+  return totals;
+}
+
+/** The line lengths of a text file, as `bytesByPackage` needs them. */
+export function lineLengthsOf(path) {
+  return readFileSync(path, 'utf8')
+    .split('\n')
+    .map((line) => line.length);
+}

@@ -1,0 +1,84 @@
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationProp,
+  type NavigatorTypeBag,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  type TypedNavigator,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/core';
+import { StyleSheet, View } from 'react-native';
+
+/** What the navigator asks of React Navigation's theme: the colour behind the page. */
+declare global {
+  // React Navigation's own way to type its theme: merge into its global interface.
+  namespace ReactNavigation {
+    interface Theme {
+      dark: boolean;
+      colors: { background: string };
+    }
+  }
+}
+
+/** Options a page can give; the title is kept for the document, the page draws no header. */
+export interface PageOptions {
+  title?: string;
+}
+
+type State = StackNavigationState<ParamListBase>;
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  PageOptions,
+  EventMapBase,
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+/**
+ * A stack of pages that draws only the focused one, full size, with no header and no transition.
+ * The app has one page; a stack router still gives it the navigator's usual actions.
+ */
+function OnePageNavigator(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    State,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    PageOptions,
+    EventMapBase
+  >(StackRouter, props);
+  const { colors } = useTheme();
+  const focused = state.routes[state.index];
+  return (
+    <NavigationContent>
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        {focused ? descriptors[focused.key]?.render() : null}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export function createOnePageNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  NavigatorTypeBag<
+    ParamList,
+    undefined,
+    StackNavigationState<ParamList>,
+    PageOptions,
+    EventMapBase,
+    { [Route in keyof ParamList]: NavigationProp<ParamList, Route> },
+    typeof OnePageNavigator
+  >
+> {
+  return createNavigatorFactory(OnePageNavigator)();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+/** An app window on Android has no document title. */
+export function setDocumentTitle(_title: string): void {}
