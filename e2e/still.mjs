@@ -3,7 +3,7 @@
 
 /**
  * Waits until no font face is still loading and the faces the screen draws with are in: Poppins
- * at its three weights and the icon font. (`document.fonts.check` alone would not do: it answers
+ * at 400 and 600 and the icon font (500 loads only when something draws it). (`document.fonts.check` alone would not do: it answers
  * yes for a family the page never declared.)
  */
 async function fontsLoaded(page) {
@@ -19,7 +19,7 @@ async function fontsLoaded(page) {
       );
     return (
       faces.every((face) => face.status !== 'loading') &&
-      ['400', '500', '600'].every((weight) => loaded('Poppins', weight)) &&
+      ['400', '600'].every((weight) => loaded('Poppins', weight)) &&
       loaded('AppIcons', '400')
     );
   });

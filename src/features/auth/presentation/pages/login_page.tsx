@@ -81,7 +81,12 @@ export function LoginPage() {
             contentContainerStyle={[styles.upper, { paddingBottom: forgotTarget.paddingVertical }]}
             keyboardShouldPersistTaps="handled"
           >
-            <Text role="heading" style={[toTextStyle(textStyles.displayLarge), styles.centred]}>
+            {/* The page's one top-level heading: an explicit heading role alone means level 2. */}
+            <Text
+              role="heading"
+              aria-level={1}
+              style={[toTextStyle(textStyles.displayLarge), styles.centred]}
+            >
               {loginTexts.title}
             </Text>
             <Text
