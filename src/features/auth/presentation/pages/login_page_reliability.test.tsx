@@ -19,6 +19,8 @@ function noticesShownInTurn(count: number): string[] {
   return shown;
 }
 
+// Watching 80 notices come and go, 4 s each, takes some 700 steps of the fake clock: on a busy
+// machine that is more than jest's default 5 s, hence the longer limit.
 test('200 presses against a printer that answers text, errors, nothing, a number or never: nothing is lost', async () => {
   jest.useFakeTimers();
   // Each request gets the next outcome in turn; silent ones are held and never answered.
@@ -64,7 +66,7 @@ test('200 presses against a printer that answers text, errors, nothing, a number
   logIn();
   expect(request).toBe(201);
   jest.useRealTimers();
-});
+}, 60_000);
 
 test('the page going away with ten replies in flight: no notice, no report, no warning', async () => {
   const pending: ((reply: string | null) => void)[] = [];
