@@ -2,19 +2,18 @@
 // ship. One import that falls back to Paper's index pulls in every component, Appbar and DataTable
 // among them.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { readMap } from '../scripts/bundle_map.mjs';
+import { webScripts } from '../scripts/web_export.mjs';
 
-const scripts = fileURLToPath(new URL('../dist/_expo/static/js/web/', import.meta.url));
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
 function bundledSources() {
-  const maps = readdirSync(scripts).filter((name) => name.endsWith('.js.map'));
+  const maps = webScripts(dist, '.js.map');
   assert.ok(maps.length > 0, 'the web export has no source map');
-  return maps.flatMap((name) => readMap(join(scripts, name)).sources);
+  return maps.flatMap((path) => readMap(path).sources);
 }
 
 const paperComponent = (sources, name) =>

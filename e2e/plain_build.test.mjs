@@ -2,19 +2,18 @@
 // with its default reply and none of the test hooks: no address switches, no request counter, no
 // notice probe, not even their names in the bundle.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { webScripts } from '../scripts/web_export.mjs';
 import { openApp, standInReply, startBrowser, waitForLogin } from './browser.mjs';
 
 const HOOK_NAMES = ['__notices', '__printerRequests'];
 
 function bundleText(folder) {
-  const scripts = fileURLToPath(new URL(`../${folder}/_expo/static/js/web/`, import.meta.url));
-  return readdirSync(scripts)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(scripts + name, 'utf8'))
+  return webScripts(fileURLToPath(new URL(`../${folder}`, import.meta.url)))
+    .map((path) => readFileSync(path, 'utf8'))
     .join('\n');
 }
 

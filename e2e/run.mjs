@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { webScripts } from '../scripts/web_export.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const updatingGoldens = process.argv.includes('--update-goldens');
 const run = (command, args, env = {}) => {
@@ -25,9 +27,8 @@ const run = (command, args, env = {}) => {
 
 /** Whether `folder` holds a web export made with the test hooks (a plain one lacks the counter). */
 function hasTestHooks(folder) {
-  const scripts = join(root, folder, '_expo/static/js/web');
-  return readdirSync(scripts).some((name) =>
-    readFileSync(join(scripts, name), 'utf8').includes('__printerRequests'),
+  return webScripts(join(root, folder)).some((path) =>
+    readFileSync(path, 'utf8').includes('__printerRequests'),
   );
 }
 

@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { openApp, pressRepeatedly, recordBackgroundUntil, startBrowser } from '../e2e/browser.mjs';
 import { bytesByPackage, lineLengthsOf, readMap } from './bundle_map.mjs';
 import { serveDist } from './serve_dist.mjs';
+import { webScripts } from './web_export.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'dist-bench');
@@ -225,10 +226,14 @@ const hbc = {
   bare: hermesBundle(join(out, 'bare-android')),
 };
 const hermes = { ours: statSync(hbc.ours).size, bare: statSync(hbc.bare).size };
-const webBundle = (dir) => files(join(dir, '_expo/static/js/web'), '.js')[0];
+/** The top packages of a web export's one script. */
+const webTop = (dir) => {
+  const [bundle] = webScripts(dir);
+  return topPackages(bundle, lineLengthsOf(bundle));
+};
 const where = {
-  'app, web': topPackages(webBundle(targets.ours), lineLengthsOf(webBundle(targets.ours))),
-  'bare, web': topPackages(webBundle(targets.bare), lineLengthsOf(webBundle(targets.bare))),
+  'app, web': webTop(targets.ours),
+  'bare, web': webTop(targets.bare),
   // Bytecode has no lines: the map's columns are offsets into the file, and past the last function
   // come the string and other tables, which belong to no one source, so they are left out.
   'app, Hermes': topPackages(hbc.ours, []),
