@@ -42,7 +42,7 @@ function Navigator() {
     // and the shell takes none.
     <BaseNavigationContainer theme={useNavigationTheme()}>
       <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
-      <Stack.Navigator screenOptions={{ title: APP_TITLE }}>
+      <Stack.Navigator>
         <Stack.Screen name="Login" component={LoginPage} />
       </Stack.Navigator>
     </BaseNavigationContainer>

@@ -26,10 +26,8 @@ declare global {
   }
 }
 
-/** Options a page can give; the title is kept for the document, the page draws no header. */
-export interface PageOptions {
-  title?: string;
-}
+/** A page takes no options: the navigator draws no header, so there is nothing to set. */
+export type PageOptions = Record<string, never>;
 
 type State = StackNavigationState<ParamListBase>;
 type Props = DefaultNavigatorOptions<
