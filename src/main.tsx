@@ -11,10 +11,10 @@ import { createOnePageNavigator } from './core/navigation/one_page_navigator';
 import { NoticeHostProvider } from './core/widgets/notice_host';
 import { StartupFailure } from './core/widgets/startup_failure';
 import { LoginPage } from './features/auth/presentation/pages/login_page';
-import { useDeviceBrightness } from './platform/color_scheme';
-import { setDocumentTitle } from './platform/document_title';
-import { noticeProbe } from './platform/notice_probe';
-import { makeToolkitReady } from './platform/root_host';
+import { useDeviceBrightness } from './platform/device/color_scheme';
+import { setDocumentTitle } from './platform/startup/document_title';
+import { noticeProbe } from './platform/test_hooks/notice_probe';
+import { makeToolkitReady } from './platform/startup/root_host';
 
 /** A placeholder: the app has no product name yet. */
 export const APP_TITLE = 'Sign-in';

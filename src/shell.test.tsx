@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
 import { setMethodCallHandler } from './platform/method_channel';
+import { PRINTER_CHANNEL } from './platform/printer/printer_channel';
 import { startDeviceAs, switchDeviceTo } from './testing/device_appearance';
 
 // React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
@@ -20,7 +21,7 @@ const pageBackground = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  setMethodCallHandler('tavo_printer_channel', null);
+  setMethodCallHandler(PRINTER_CHANNEL, null);
 });
 
 test.each([
@@ -68,7 +69,7 @@ test('the page has no app bar: nothing above it names the app or the route', () 
 
 test('Paper draws the notice and the typed text in Poppins and the theme colours', async () => {
   startDeviceAs('dark');
-  setMethodCallHandler('tavo_printer_channel', () => 'OK');
+  setMethodCallHandler(PRINTER_CHANNEL, () => 'OK');
   render(<MyApp />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));

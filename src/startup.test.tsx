@@ -6,7 +6,7 @@ import { StartupFailure } from './core/widgets/startup_failure';
 import { main, MyApp } from './main';
 
 const mockRoot: { element: ReactElement | null } = { element: null };
-jest.mock('./platform/root_host', () => ({
+jest.mock('./platform/startup/root_host', () => ({
   makeToolkitReady: () => ({ run: (element: ReactElement) => (mockRoot.element = element) }),
 }));
 const mockPackage: { version: string | null; build: string | null } = {

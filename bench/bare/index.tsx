@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { loadAppFonts } from '../../src/platform/fonts';
+import { loadAppFonts } from '../../src/platform/startup/fonts';
 
 function BarePage() {
   const [fontsReady, setFontsReady] = useState(false);

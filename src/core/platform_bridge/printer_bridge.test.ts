@@ -4,9 +4,8 @@ import {
   PlatformException,
   setMethodCallHandler,
 } from '../../platform/method_channel';
+import { PRINTER_CHANNEL as CHANNEL } from '../../platform/printer/printer_channel';
 import { PrinterBridge } from './printer_bridge';
-
-const CHANNEL = 'tavo_printer_channel';
 
 afterEach(() => setMethodCallHandler(CHANNEL, null));
 

@@ -1,17 +1,27 @@
 import { MethodChannel } from '../../platform/method_channel';
+import {
+  PRINT_RECEIPT,
+  PRINTER_CHANNEL,
+  type PrintReceiptRequest,
+} from '../../platform/printer/printer_channel';
 
-const channel = new MethodChannel('tavo_printer_channel');
+const channel = new MethodChannel(PRINTER_CHANNEL);
 
 /** The client side of the native printer service. Holds nothing: make one per request. */
 export class PrinterBridge {
   /** Asks the printer service to print a receipt; resolves with its reply, `null` for none. */
   async printReceipt(): Promise<string | null> {
-    // The service expects these four entries in this order; each value is its own key.
-    const request = { name: 'name', phone: 'phone', email: 'email', idNumber: 'idNumber' };
-    const reply = await channel.invokeMethod('print_receipt', request);
+    // Each value is its own key.
+    const request: PrintReceiptRequest = {
+      name: 'name',
+      phone: 'phone',
+      email: 'email',
+      idNumber: 'idNumber',
+    };
+    const reply = await channel.invokeMethod(PRINT_RECEIPT, request);
     if (reply === null || typeof reply === 'string') return reply;
     throw new TypeError(
-      `print_receipt replied with ${Array.isArray(reply) ? 'a list' : `a ${typeof reply}`}, not text`,
+      `${PRINT_RECEIPT} replied with ${Array.isArray(reply) ? 'a list' : `a ${typeof reply}`}, not text`,
     );
   }
 }

@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
-import { rippleEffectEnabled } from '../../platform/press_feedback';
-import { useReducedMotion } from '../../platform/reduced_motion';
+import { rippleEffectEnabled } from '../../platform/input/press_feedback';
+import { useReducedMotion } from '../../platform/device/reduced_motion';
 
 import { lerpValue } from './theme_lerp';
 import { toPaperTheme } from './paper_theme';

@@ -1,8 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/core';
 
-import { HttpClient } from '../../platform/http_client';
-import { fromPlatform, type PackageInfo } from '../../platform/package_info';
-import { open, type Preferences } from '../../platform/preferences';
+import { HttpClient } from '../../platform/device/http_client';
+import { fromPlatform } from '../../platform/device/package_info';
+import type { PackageInfo } from '../../platform/device/types';
+import { open, type Preferences } from '../../platform/device/preferences';
 
 /** Keys of the values start-up reads from the preference store. */
 export const AUTH_TOKEN = 'AUTH_TOKEN';

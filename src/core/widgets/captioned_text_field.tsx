@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { keepTextOutOfMarkup } from '../../platform/input_markup';
+import { keepTextOutOfMarkup } from '../../platform/input/input_markup';
 
 import { toTextStyle } from '../themes/text_style';
 import { useAppTheme } from '../themes/theme_context';

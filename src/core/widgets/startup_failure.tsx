@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeviceBrightness } from '../../platform/color_scheme';
+import { useDeviceBrightness } from '../../platform/device/color_scheme';
 import { darkTheme } from '../themes/dark_theme';
 import { lightTheme } from '../themes/light_theme';
 

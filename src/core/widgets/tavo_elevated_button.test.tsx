@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as keyboard from '../../platform/keyboard';
-import { setErrorReporter } from '../../platform/error_report';
+import * as keyboard from '../../platform/input/keyboard';
+import { setErrorReporter } from '../../platform/errors/error_report';
 import { renderWithShell } from '../../testing/render_with_shell';
 import { TavoElevatedButton } from './tavo_elevated_button';
 

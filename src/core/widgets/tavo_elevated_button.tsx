@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { reportUnhandledError } from '../../platform/error_report';
-import { dropFocus } from '../../platform/keyboard';
-import { rippleEffectEnabled } from '../../platform/press_feedback';
+import { reportUnhandledError } from '../../platform/errors/error_report';
+import { dropFocus } from '../../platform/input/keyboard';
+import { rippleEffectEnabled } from '../../platform/input/press_feedback';
 import { toTextStyle } from '../themes/text_style';
 import { useAppTheme } from '../themes/theme_context';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as noticeHost from '../../../../core/widgets/notice_host';
-import * as keyboard from '../../../../platform/keyboard';
+import * as keyboard from '../../../../platform/input/keyboard';
 import { type MethodCall, PlatformException } from '../../../../platform/method_channel';
 import { setUpLoginHarness } from '../../../../testing/login_harness';
 import { renderWithShell } from '../../../../testing/render_with_shell';

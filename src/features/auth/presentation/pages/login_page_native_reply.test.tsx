@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { MALFORMED_REPLY, PlatformException } from '../../../../platform/method_channel';
-import * as nativeChannelModule from '../../../../platform/native_channel_module';
+import * as nativeChannelModule from '../../../../platform/method_channel/native_channel_module';
+import { PRINTER_CHANNEL } from '../../../../platform/printer/printer_channel';
 import { setUpLoginHarness } from '../../../../testing/login_harness';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
@@ -13,7 +14,7 @@ function nativePrinterReplying(reply: string) {
   jest
     .spyOn(nativeChannelModule, 'findNativeChannelModule')
     .mockImplementation((channel) =>
-      channel === 'tavo_printer_channel' ? { invokeMethod: async () => reply } : null,
+      channel === PRINTER_CHANNEL ? { invokeMethod: async () => reply } : null,
     );
 }
 

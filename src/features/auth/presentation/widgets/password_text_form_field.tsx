@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { keepInputFocus } from '../../../../platform/keep_focus';
+import { keepInputFocus } from '../../../../platform/input/keep_focus';
 
 import { materialGrey } from '../../../../core/themes/app_color_sets';
 import { AppIcon, AppIcons } from '../../../../core/widgets/app_icon';

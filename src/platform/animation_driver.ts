@@ -1,2 +1,0 @@
-/** Native platforms have the native animation driver that the toolkit's components ask for. */
-export function acceptJsAnimationDriver(): void {}

@@ -1,2 +1,0 @@
-/** Android draws Paper's ripple natively, at no cost to the JS thread. */
-export const rippleEffectEnabled = true;

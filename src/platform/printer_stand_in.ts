@@ -1,2 +1,0 @@
-// On Android the printer service is native and answers the channel itself.
-export {};
