@@ -22,6 +22,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages and widgets draw with the theme in force, as native values from `useAppTheme()`:
+    // neither palette colours nor conversions of the theme's colours and styles of their own.
+    files: ['src/features/**/*.tsx', 'src/core/widgets/**/*.tsx', 'src/core/navigation/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/themes/app_color_sets', '**/themes/text_style'],
+              message: 'Read the colour or style from useAppTheme().',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='toString'][arguments.length=0]",
+          message: 'Read the colour string from useAppTheme().',
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules afresh (jest.isolateModules) and jest.mock factories must require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: {

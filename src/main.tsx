@@ -1,6 +1,6 @@
 import { BaseNavigationContainer } from '@react-navigation/core';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme } from './core/themes/dark_theme';
@@ -21,27 +21,16 @@ export const APP_TITLE = 'Sign-in';
 
 const Stack = createOnePageNavigator<{ Login: undefined }>();
 
-/** The navigator's own colours, from the theme in force, so no stock white shows behind the page. */
-function useNavigationTheme(): ReactNavigation.Theme {
-  const theme = useAppTheme();
-  return useMemo(
-    () => ({
-      dark: theme.brightness === 'dark',
-      colors: { background: theme.pageBackgroundColor.toString() },
-    }),
-    [theme],
-  );
-}
-
 function Navigator() {
-  const theme = useAppTheme();
+  // The navigator's own colours come from the theme in force, so no stock white shows behind the page.
+  const { brightness, navigation } = useAppTheme();
   // The core container carries no linking code, and with it no document title: the app sets its own.
   useEffect(() => setDocumentTitle(APP_TITLE), []);
   return (
     // The navigation key that start-up prepares is deliberately not attached: no screen navigates,
     // and the shell takes none.
-    <BaseNavigationContainer theme={useNavigationTheme()}>
-      <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+    <BaseNavigationContainer theme={navigation}>
+      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
       <Stack.Navigator>
         <Stack.Screen name="Login" component={LoginPage} />
       </Stack.Navigator>

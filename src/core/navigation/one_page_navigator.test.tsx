@@ -1,24 +1,29 @@
 import { BaseNavigationContainer, createNavigationContainerRef } from '@react-navigation/core';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderWithShell } from '../../testing/render_with_shell';
+import { Color } from '../themes/app_color_sets';
+import { lightTheme } from '../themes/light_theme';
 import { createOnePageNavigator } from './one_page_navigator';
 
 type PageList = { First: undefined; Second: undefined };
 const Pages = createOnePageNavigator<PageList>();
-const theme = { dark: false, colors: { background: 'rgb(1, 2, 3)' } };
+// A page colour no stock theme has, so that only the theme in force can have drawn it.
+const theme = { ...lightTheme, pageBackgroundColor: new Color(0xff010203) };
 const First = () => <Text>first page</Text>;
 const Second = () => <Text>second page</Text>;
 
 function renderNavigator() {
   const key = createNavigationContainerRef<PageList>();
-  render(
-    <BaseNavigationContainer ref={key} theme={theme}>
+  renderWithShell(
+    <BaseNavigationContainer ref={key}>
       <Pages.Navigator>
         <Pages.Screen name="First" component={First} />
         <Pages.Screen name="Second" component={Second} />
       </Pages.Navigator>
     </BaseNavigationContainer>,
+    { theme },
   );
   return key;
 }
@@ -31,7 +36,7 @@ test('draws the first route, and only it, on the theme background', () => {
   while (behind && !StyleSheet.flatten(behind.props.style)?.backgroundColor) behind = behind.parent;
   expect(StyleSheet.flatten(behind?.props.style)).toMatchObject({
     flex: 1,
-    backgroundColor: 'rgb(1, 2, 3)',
+    backgroundColor: '#010203ff',
   });
 });
 

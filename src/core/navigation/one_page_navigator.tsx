@@ -11,9 +11,10 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
   useNavigationBuilder,
-  useTheme,
 } from '@react-navigation/core';
 import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../themes/theme_context';
 
 /** What the navigator asks of React Navigation's theme: the colour behind the page. */
 declare global {
@@ -52,7 +53,8 @@ function OnePageNavigator(props: Props) {
     PageOptions,
     EventMapBase
   >(StackRouter, props);
-  const { colors } = useTheme();
+  // The navigation theme in force, read through the app's one theme hook.
+  const { colors } = useAppTheme().navigation;
   const focused = state.routes[state.index];
   return (
     <NavigationContent>

@@ -13,6 +13,7 @@ import { rippleEffectEnabled } from '../../platform/input/press_feedback';
 import { useReducedMotion } from '../../platform/device/reduced_motion';
 
 import { lerpValue } from './theme_lerp';
+import { type NativeTheme, toNativeTheme } from './native_theme';
 import { toPaperTheme } from './paper_theme';
 import type { ThemeRecord } from './theme_record';
 
@@ -21,10 +22,10 @@ export const THEME_CHANGE_MS = 200;
 
 const paperSettings = { rippleEffectEnabled };
 
-const ThemeContext = createContext<ThemeRecord | null>(null);
+const ThemeContext = createContext<NativeTheme | null>(null);
 
-/** The theme record in force. */
-export function useAppTheme(): ThemeRecord {
+/** The theme in force, as native values ready to draw with. */
+export function useAppTheme(): NativeTheme {
   const theme = useContext(ThemeContext);
   if (!theme) throw new Error('useAppTheme must be used inside AppThemeProvider');
   return theme;
@@ -61,10 +62,12 @@ export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; chil
   const shown = useAnimatedTheme(theme);
   const reducedMotion = useReducedMotion();
   const paperTheme = useMemo(() => toPaperTheme(shown, reducedMotion), [shown, reducedMotion]);
+  // Once per drawn frame of a change, and once per theme at rest, whoever reads it.
+  const nativeTheme = toNativeTheme(shown);
   // PaperProvider, once given a theme, stops reading the reduced-motion setting and animates at
   // full scale; the inner ThemeProvider hands Paper's components the scale the device asks for.
   return (
-    <ThemeContext.Provider value={shown}>
+    <ThemeContext.Provider value={nativeTheme}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
       </PaperProvider>

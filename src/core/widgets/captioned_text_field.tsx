@@ -10,7 +10,6 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { keepTextOutOfMarkup } from '../../platform/input/input_markup';
 
-import { toTextStyle } from '../themes/text_style';
 import { useAppTheme } from '../themes/theme_context';
 import { AppIcon } from './app_icon';
 import { useFormField, type Validator } from './form';
@@ -46,13 +45,12 @@ export function CaptionedTextField({
   validator,
   ...inputProps
 }: CaptionedTextFieldProps) {
-  const { inputField, textStyles } = useAppTheme();
+  const { inputField, text: textStyles } = useAppTheme();
   const { text } = useTextValue(controller);
   const input = useRef<NativeTextInput>(null);
   const focus = useCallback(() => input.current?.focus(), []);
   const { errorText, focusNext } = useFormField(validator, text, focus);
   const captionId = useId();
-  const border = inputField.enabledBorder;
   // Read once: the input starts from it wherever it keeps its own text.
   const [initialText] = useState(() => controller.text);
   const renderInput = useCallback(
@@ -62,7 +60,7 @@ export function CaptionedTextField({
 
   return (
     <View style={styles.column}>
-      <Text nativeID={captionId} onPress={focus} style={toTextStyle(textStyles.bodyMedium)}>
+      <Text nativeID={captionId} onPress={focus} style={textStyles.bodyMedium}>
         {caption}
       </Text>
       <View>
@@ -79,21 +77,17 @@ export function CaptionedTextField({
           onSubmitEditing={focusNext}
           submitBehavior={inputProps.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           placeholder={hint}
-          placeholderTextColor={inputField.hintStyle.color?.toString()}
+          placeholderTextColor={inputField.hintColor}
           secureTextEntry={obscureText}
           error={errorText !== null}
-          style={{
-            backgroundColor: inputField.fillColor.toString(),
-            // The hint in the theme's hint size; typed text in body large, the toolkit's size for
-            // input text. The field's height is fixed, so the switch does not move anything.
-            fontSize: text === '' ? inputField.hintStyle.fontSize : textStyles.bodyLarge.fontSize,
-          }}
+          // The field's height is fixed, so the switch of size once typed in does not move anything.
+          style={text === '' ? inputField.style.empty : inputField.style.typed}
           contentStyle={textArea}
-          textColor={textStyles.bodyLarge.color?.toString()}
-          outlineColor={border.side.color.toString()}
+          textColor={inputField.textColor}
+          outlineColor={inputField.outlineColor}
           // The outline keeps its colour and width on focus: the focused border equals the enabled one.
-          activeOutlineColor={inputField.focusedBorder.side.color.toString()}
-          outlineStyle={{ borderRadius: border.radius, borderWidth: border.side.width }}
+          activeOutlineColor={inputField.activeOutlineColor}
+          outlineStyle={inputField.outlineStyle}
           right={trailing}
           {...inputProps}
         />
@@ -108,7 +102,7 @@ export function CaptionedTextField({
           <AppIcon
             codePoint={leadingIcon}
             size={LEADING_ICON_SIZE}
-            color={inputField.prefixIconColor.toString()}
+            color={inputField.leadingIconColor}
           />
         </View>
       </View>

@@ -9,7 +9,9 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../themes/theme_context';
 
 /** The toolkit's standard display time of a notice. */
 export const NOTICE_DURATION_MS = 4000;
@@ -130,7 +132,7 @@ function NoticeView({
   /** At the screen's bottom edge the notice keeps clear of the navigation bar; above a foot it need not. */
   clearsSystemBar: boolean;
 }) {
-  const { colors } = useTheme();
+  const { notice } = useAppTheme();
   return (
     <View
       style={styles.region}
@@ -156,7 +158,7 @@ function NoticeView({
           <Text
             variant="bodyMedium"
             numberOfLines={NOTICE_MAX_LINES}
-            style={[styles.text, { color: colors.inverseOnSurface }]}
+            style={[styles.text, { color: notice.textColor }]}
           >
             {current.message}
           </Text>

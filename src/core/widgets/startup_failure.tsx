@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDeviceBrightness } from '../../platform/device/color_scheme';
 import { darkTheme } from '../themes/dark_theme';
 import { lightTheme } from '../themes/light_theme';
+import { toNativeTheme } from '../themes/native_theme';
 
 /**
  * What the user sees when start-up fails: the app never runs, and there is no retry. It draws
@@ -10,16 +11,10 @@ import { lightTheme } from '../themes/light_theme';
  * theme the device asks for, so a dark device does not flash white.
  */
 export function StartupFailure() {
-  const theme = useDeviceBrightness() === 'dark' ? darkTheme : lightTheme;
+  const theme = toNativeTheme(useDeviceBrightness() === 'dark' ? darkTheme : lightTheme);
   return (
-    <View
-      role="main"
-      style={[styles.failure, { backgroundColor: theme.pageBackgroundColor.toString() }]}
-    >
-      <Text
-        role="alert"
-        style={[styles.failureText, { color: theme.textStyles.bodyMedium.color?.toString() }]}
-      >
+    <View role="main" style={[styles.failure, { backgroundColor: theme.pageColor }]}>
+      <Text role="alert" style={[styles.failureText, { color: theme.text.bodyMedium.color }]}>
         The app could not start.
       </Text>
     </View>

@@ -5,7 +5,6 @@ import { Button } from 'react-native-paper';
 import { reportUnhandledError } from '../../platform/errors/error_report';
 import { dropFocus } from '../../platform/input/keyboard';
 import { rippleEffectEnabled } from '../../platform/input/press_feedback';
-import { toTextStyle } from '../themes/text_style';
 import { useAppTheme } from '../themes/theme_context';
 
 /** The app's primary action: a filled button that closes the keyboard, then starts its action. */
@@ -16,7 +15,7 @@ export function TavoElevatedButton({
   text: string;
   onPressed: () => unknown;
 }) {
-  const { filledButton } = useAppTheme();
+  const { button } = useAppTheme();
   // Where there is no ripple, the button dims while it is held.
   const [pressed, setPressed] = useState(false);
   const pressedFeedback = rippleEffectEnabled
@@ -35,15 +34,11 @@ export function TavoElevatedButton({
       mode="contained"
       onPress={handlePress}
       {...pressedFeedback}
-      buttonColor={filledButton.backgroundColor.toString()}
-      textColor={filledButton.foregroundColor.toString()}
-      style={[{ borderRadius: filledButton.shape.radius }, pressed && styles.pressed]}
+      buttonColor={button.backgroundColor}
+      textColor={button.textColor}
+      style={[{ borderRadius: button.borderRadius }, pressed && styles.pressed]}
       contentStyle={styles.content}
-      labelStyle={[
-        toTextStyle(filledButton.textStyle),
-        styles.label,
-        { color: filledButton.foregroundColor.toString() },
-      ]}
+      labelStyle={[button.labelStyle, styles.label]}
     >
       {text}
     </Button>

@@ -3,8 +3,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrinterBridge } from '../../../../core/platform_bridge/printer_bridge';
-import { materialBlueSecondary, materialGrey } from '../../../../core/themes/app_color_sets';
-import { toTextStyle } from '../../../../core/themes/text_style';
 import { useAppTheme } from '../../../../core/themes/theme_context';
 import { showSnackBar } from '../../../../core/utils/utilities';
 import { Form, FormKey } from '../../../../core/widgets/form';
@@ -48,9 +46,9 @@ function useIsMounted(): () => boolean {
 /** The sign-in screen. "Log in" sends a print-receipt request and shows the reply as a notice. */
 export function LoginPage() {
   const { formKey, usernameController, passwordController } = useLoginPageState();
-  const { textStyles, pageBackgroundColor } = useAppTheme();
+  const { text, pageColor, brand } = useAppTheme();
   const noticeHost = useNoticeHost();
-  const forgotStyle = toTextStyle(textStyles.labelLarge);
+  const forgotStyle = text.labelLarge;
   const forgotTarget = touchTargetPadding(forgotStyle.lineHeight ?? 0);
   const isMounted = useIsMounted();
 
@@ -65,7 +63,7 @@ export function LoginPage() {
     <SafeAreaView
       testID="login-page"
       role="main"
-      style={[styles.page, { backgroundColor: pageBackgroundColor.toString() }]}
+      style={[styles.page, { backgroundColor: pageColor }]}
     >
       {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: padding
           keeps the foot directly above it. */}
@@ -82,20 +80,10 @@ export function LoginPage() {
             keyboardShouldPersistTaps="handled"
           >
             {/* The page's one top-level heading: an explicit heading role alone means level 2. */}
-            <Text
-              role="heading"
-              aria-level={1}
-              style={[toTextStyle(textStyles.displayLarge), styles.centred]}
-            >
+            <Text role="heading" aria-level={1} style={[text.displayLarge, styles.centred]}>
               {loginTexts.title}
             </Text>
-            <Text
-              style={[
-                toTextStyle(textStyles.headlineSmall),
-                styles.centred,
-                { color: materialGrey.toString() },
-              ]}
-            >
+            <Text style={[text.headlineSmall, styles.centred, { color: brand.muted }]}>
               {loginTexts.welcome}
             </Text>
             <UsernameTextFormField controller={usernameController} />
@@ -103,12 +91,7 @@ export function LoginPage() {
             <Text
               role="link"
               onPress={() => {}}
-              style={[
-                forgotStyle,
-                styles.link,
-                forgotTarget,
-                { color: materialBlueSecondary.toString() },
-              ]}
+              style={[forgotStyle, styles.link, forgotTarget, { color: brand.link }]}
             >
               {loginTexts.forgotPassword}
             </Text>

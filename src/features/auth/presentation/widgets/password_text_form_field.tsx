@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { keepInputFocus } from '../../../../platform/input/keep_focus';
 
-import { materialGrey } from '../../../../core/themes/app_color_sets';
+import { useAppTheme } from '../../../../core/themes/theme_context';
 import { AppIcon, AppIcons } from '../../../../core/widgets/app_icon';
 import { CaptionedTextField } from '../../../../core/widgets/captioned_text_field';
 import { MIN_TOUCH_TARGET } from '../../../../core/widgets/touch_target';
@@ -17,6 +17,7 @@ export function _validatePassword(value: string | null): string | null {
 
 /** The password input: hidden by default, shown or hidden again by its trailing icon. */
 export function PasswordTextFormField({ controller }: { controller: TextEditingController }) {
+  const { brand } = useAppTheme();
   const [passwordVisible, setPasswordVisible] = useState(false);
   const _togglePasswordView = useCallback(() => setPasswordVisible((visible) => !visible), []);
 
@@ -40,7 +41,7 @@ export function PasswordTextFormField({ controller }: { controller: TextEditingC
             <AppIcon
               codePoint={passwordVisible ? AppIcons.eye : AppIcons.eyeOff}
               size={size}
-              color={materialGrey.toString()}
+              color={brand.muted}
             />
           )}
           onPress={_togglePasswordView}
