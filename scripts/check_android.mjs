@@ -2,7 +2,8 @@
 // touching the working tree: the project is copied to a throwaway folder (node_modules linked, not
 // copied), prebuilt there, and its manifest, activity and resources are read. Fails, listing every
 // problem, when app data would leave the device in backups, when the app asks for a permission it
-// has no use for, or when the activity would not run in US English.
+// has no use for, when the activity would not run in US English, or when the debug build would not
+// be a development client (or the release build would be one).
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -57,7 +58,11 @@ function prebuildCopy() {
 const permissionName = (entry) => entry.$['android:name'];
 const isRemoval = (entry) => entry.$['tools:node'] === 'remove';
 
-/** The permissions that libraries' own manifests add when Gradle merges them into the app's. */
+/**
+ * The permissions that libraries' own manifests add when Gradle merges them into the app's release
+ * build: their main manifests and their release ones. (Debug-only manifests, such as the
+ * development launcher's, reach only the development build.)
+ */
 async function libraryPermissions() {
   const modules = join(root, 'node_modules');
   const packages = readdirSync(modules).flatMap((name) =>
@@ -67,14 +72,22 @@ async function libraryPermissions() {
   );
   const found = new Map();
   for (const folder of packages) {
-    const manifestPath = join(folder, 'android/src/main/AndroidManifest.xml');
-    if (!existsSync(manifestPath)) continue;
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
-    for (const entry of manifest.manifest['uses-permission'] ?? []) {
-      found.set(permissionName(entry), relative(root, folder));
+    for (const sourceSet of ['main', 'release']) {
+      const manifestPath = join(folder, `android/src/${sourceSet}/AndroidManifest.xml`);
+      if (!existsSync(manifestPath)) continue;
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+      for (const entry of manifest.manifest['uses-permission'] ?? []) {
+        found.set(permissionName(entry), relative(root, folder));
+      }
     }
   }
   return found;
+}
+
+/** The app's release manifest overlay (`app/src/release`), which the template does not make. */
+async function releaseOverlay(android) {
+  const path = join(android, 'app/src/release/AndroidManifest.xml');
+  return existsSync(path) ? AndroidConfig.Manifest.readAndroidManifestAsync(path) : null;
 }
 
 async function checkManifest(android, problems) {
@@ -82,13 +95,19 @@ async function checkManifest(android, problems) {
     join(android, 'app/src/main/AndroidManifest.xml'),
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-  if (application.$['android:allowBackup'] !== 'false') {
+  const release = await releaseOverlay(android);
+  const releaseBackup = release?.manifest.application?.[0]?.$['android:allowBackup'];
+  const backup = releaseBackup ?? application.$['android:allowBackup'];
+  if (backup !== 'false') {
     problems.push(
-      `backup is on (android:allowBackup="${application.$['android:allowBackup'] ?? 'default: true'}"): ` +
+      `backup is on in the release build (android:allowBackup="${backup ?? 'default: true'}"): ` +
         'the stored sign-in token would leave the device; set android.allowBackup to false',
     );
   }
-  const entries = manifest.manifest['uses-permission'] ?? [];
+  const entries = [
+    ...(manifest.manifest['uses-permission'] ?? []),
+    ...(release?.manifest['uses-permission'] ?? []),
+  ];
   const removed = new Set(entries.filter(isRemoval).map(permissionName));
   const requested = new Map(
     entries.filter((entry) => !isRemoval(entry)).map((entry) => [permissionName(entry), 'the app']),
@@ -113,6 +132,50 @@ async function checkManifest(android, problems) {
     problems.push(
       `the application declares no supported locales (android:localeConfig="${localeConfig ?? ''}"): ` +
         'is the US English plugin applied?',
+    );
+  }
+}
+
+// What makes the debug build a development client: expo-dev-client and the launcher and menu it
+// brings, which the launcher's own Gradle build keeps out of release builds.
+const DEV_CLIENT_PACKAGES = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu'];
+
+/**
+ * The debug build is a development client, the release build is not. The prebuilt project's
+ * Gradle settings link whatever Expo's autolinking resolves there, so it is asked directly; the
+ * dev client's config plugin leaves its `exp+` link scheme on the activity, through which
+ * `expo run:android` opens the app on the development server.
+ */
+async function checkDevClient(copy, android, problems) {
+  const { status, stdout } = spawnSync(
+    join(root, 'node_modules/.bin/expo-modules-autolinking'),
+    ['resolve', '--platform', 'android', '--json'],
+    { cwd: copy, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  if (status !== 0) throw new Error(`expo-modules-autolinking resolve failed (exit ${status})`);
+  const linked = new Set(JSON.parse(stdout).modules.map((module) => module.packageName));
+  const unlinked = DEV_CLIENT_PACKAGES.filter((name) => !linked.has(name));
+  if (unlinked.length > 0) {
+    problems.push(
+      `${unlinked.join(', ')} not linked: the debug build would not be a development client ` +
+        '(npx expo install expo-dev-client)',
+    );
+  }
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(android, 'app/src/main/AndroidManifest.xml'),
+  );
+  const schemes = AndroidConfig.Scheme.getSchemesFromManifest(manifest);
+  if (!schemes.some((scheme) => scheme.startsWith('exp+'))) {
+    problems.push(
+      `the activity has no exp+ link scheme (found: ${schemes.join(', ') || 'none'}): ` +
+        "expo-dev-client's config plugin did not run",
+    );
+  }
+  const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  if (/^\s*expo\.devlauncher\.configureInRelease\s*=\s*true\b/m.test(properties)) {
+    problems.push(
+      'gradle.properties sets expo.devlauncher.configureInRelease: ' +
+        'the release build would open the development launcher',
     );
   }
 }
@@ -161,13 +224,17 @@ try {
   const problems = [];
   await checkManifest(android, problems);
   checkLocales(android, problems);
+  await checkDevClient(copy, android, problems);
   if (problems.length > 0) {
     console.error(
-      `\nThe Android build is not release-ready:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      `\nThe prebuilt Android project is not ready:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
     );
     process.exitCode = 1;
   } else {
-    console.log('\nAndroid manifest and locale: backup off, no unused permission, en-US only.');
+    console.log(
+      '\nAndroid release build: backup off, no unused permission, en-US only, no development ' +
+        'launcher. Debug build: a development client.',
+    );
   }
 } finally {
   rmSync(copy, { recursive: true, force: true });
