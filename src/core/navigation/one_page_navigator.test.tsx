@@ -1,7 +1,8 @@
 import { BaseNavigationContainer, createNavigationContainerRef } from '@react-navigation/core';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { ancestorsOf, styleOf } from '../../testing/host_tree';
 import { createOnePageNavigator } from './one_page_navigator';
 
 type PageList = { First: undefined; Second: undefined };
@@ -27,9 +28,10 @@ test('draws the first route, and only it, on the theme background', () => {
   renderNavigator();
   expect(screen.queryByText('second page')).toBeNull();
   // The nearest thing behind the page that has a colour.
-  let behind = screen.getByText('first page').parent;
-  while (behind && !StyleSheet.flatten(behind.props.style)?.backgroundColor) behind = behind.parent;
-  expect(StyleSheet.flatten(behind?.props.style)).toMatchObject({
+  const behind = ancestorsOf(screen.getByText('first page')).find(
+    (e) => styleOf(e).backgroundColor,
+  );
+  expect(styleOf(behind)).toMatchObject({
     flex: 1,
     backgroundColor: 'rgb(1, 2, 3)',
   });

@@ -1,17 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { darkTheme } from '../../../../core/themes/dark_theme';
 import { TextEditingController } from '../../../../core/widgets/text_controller';
+import { styleOf, type TreeElement } from '../../../../testing/host_tree';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { _validatePassword, PasswordTextFormField } from './password_text_form_field';
 import { _validateUsername, UsernameTextFormField } from './username_text_form_field';
 
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
 /** The icon font glyph drawn inside `button`, and its colour. */
-function iconIn(button: ReturnType<typeof screen.getByRole>) {
+function iconIn(button: TreeElement) {
   const icon = within(button).getByText(/./u, { includeHiddenElements: true });
-  return { text: icon.props.children as string, color: StyleSheet.flatten(icon.props.style).color };
+  return { text: icon.props.children as string, color: styleOf(icon).color };
 }
 
 describe('PasswordTextFormField', () => {
