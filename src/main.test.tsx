@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
 import { setMethodCallHandler } from './platform/method_channel';
 import { PRINTER_CHANNEL } from './platform/printer/printer_channel';
 import { startDeviceAs, switchDeviceTo } from './testing/device_appearance';
 import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from './testing/host_tree';
+import { renderSettled } from './testing/render_settled';
 
 // React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
@@ -28,15 +29,15 @@ test.each([
   ['light', LIGHT_PAGE],
   ['unspecified', LIGHT_PAGE],
   [null, LIGHT_PAGE],
-] as const)('a device set to %p starts in the page colour %s', (scheme, background) => {
+] as const)('a device set to %p starts in the page colour %s', async (scheme, background) => {
   startDeviceAs(scheme);
-  render(<MyApp />);
+  await renderSettled(<MyApp />);
   expect(pageBackground()).toBe(background);
 });
 
-test('the theme follows the device both ways while the app runs', () => {
+test('the theme follows the device both ways while the app runs', async () => {
   startDeviceAs('light');
-  render(<MyApp />);
+  await renderSettled(<MyApp />);
   switchDeviceTo('dark');
   act(() => jest.advanceTimersByTime(500));
   expect(pageBackground()).toBe(DARK_PAGE);
@@ -57,9 +58,9 @@ function titleBars(root: TreeElement): TreeElement[] {
   );
 }
 
-test('the page has no app bar: nothing above it names the app or the route', () => {
+test('the page has no app bar: nothing above it names the app or the route', async () => {
   startDeviceAs('light');
-  render(<MyApp />);
+  await renderSettled(<MyApp />);
   expect(titleBars(screen.UNSAFE_root)).toEqual([]);
   expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
 });
@@ -67,7 +68,7 @@ test('the page has no app bar: nothing above it names the app or the route', () 
 test('Paper draws the notice and the typed text in Poppins and the theme colours', async () => {
   startDeviceAs('dark');
   setMethodCallHandler(PRINTER_CHANNEL, () => 'OK');
-  render(<MyApp />);
+  await renderSettled(<MyApp />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   const notice = await screen.findByText('Event received: OK');
@@ -106,9 +107,9 @@ describe('the theme blend', () => {
   }
   afterEach(() => jest.restoreAllMocks());
 
-  test('a switch of the device blends the theme over 200 ms and keeps typed text and the toggle', () => {
+  test('a switch of the device blends the theme over 200 ms and keeps typed text and the toggle', async () => {
     startDeviceAs('light');
-    const { unmount } = render(<MyApp />);
+    const { unmount } = await renderSettled(<MyApp />);
     expect(pageBackground()).toBe(LIGHT_PAGE);
     fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
@@ -131,10 +132,10 @@ describe('the theme blend', () => {
     unmount();
   });
 
-  test('a switch mid-blend turns back from where it was, with one blend running, which then stops', () => {
+  test('a switch mid-blend turns back from where it was, with one blend running, which then stops', async () => {
     const frames = watchFrames();
     startDeviceAs('light');
-    render(<MyApp />);
+    await renderSettled(<MyApp />);
     switchDeviceTo('dark');
     act(() => jest.advanceTimersByTime(100));
     const midway = pageBackground();

@@ -11,21 +11,21 @@ afterEach(() => {
   setErrorReporter(null);
 });
 
-test('drops focus before it starts the action, and does not wait for it', () => {
+test('drops focus before it starts the action, and does not wait for it', async () => {
   const steps: string[] = [];
   jest.spyOn(keyboard, 'dropFocus').mockImplementation(() => steps.push('drop focus'));
   const action = jest.fn(() => {
     steps.push('action');
     return new Promise<void>(() => {}); // never settles
   });
-  renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
+  await renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   expect(steps).toEqual(['drop focus', 'action']);
 });
 
-test('two quick presses run the action twice; the button stays enabled', () => {
+test('two quick presses run the action twice; the button stays enabled', async () => {
   const action = jest.fn(() => new Promise<void>(() => {}));
-  renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
+  await renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
   const button = screen.getByRole('button', { name: 'Log in' });
   fireEvent.press(button);
   fireEvent.press(button);
@@ -37,13 +37,13 @@ test('a failing action reaches the error report', async () => {
   const reported: unknown[] = [];
   setErrorReporter((error) => reported.push(error));
   const failure = new Error('printer gone');
-  renderWithShell(<TavoElevatedButton text="Go" onPressed={() => Promise.reject(failure)} />);
+  await renderWithShell(<TavoElevatedButton text="Go" onPressed={() => Promise.reject(failure)} />);
   fireEvent.press(screen.getByRole('button', { name: 'Go' }));
   await waitFor(() => expect(reported).toEqual([failure]));
 });
 
-test('shows its text in lower-case "poppins" 16/600, in the theme foreground, with 14 of padding', () => {
-  renderWithShell(<TavoElevatedButton text="Log in" onPressed={() => {}} />);
+test('shows its text in lower-case "poppins" 16/600, in the theme foreground, with 14 of padding', async () => {
+  await renderWithShell(<TavoElevatedButton text="Log in" onPressed={() => {}} />);
   expect(screen.getByText('Log in')).toHaveStyle({
     fontFamily: 'poppins',
     fontSize: 16,

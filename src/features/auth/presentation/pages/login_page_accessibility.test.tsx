@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import {
   type TreeElement,
 } from '../../../../testing/host_tree';
 import { setUpLoginHarness } from '../../../../testing/login_harness';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { renderWithShell, withShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
 
 const { answerPrinter, logIn } = setUpLoginHarness();
@@ -26,8 +26,8 @@ function sizedBox(element: TreeElement) {
 }
 
 describe('on Android', () => {
-  test('the leading icons are neither focusable nor announced; the eye is the only icon button', () => {
-    renderWithShell(<LoginPage />);
+  test('the leading icons are neither focusable nor announced; the eye is the only icon button', async () => {
+    await renderWithShell(<LoginPage />);
     for (const code of [60136, 60113]) {
       // Hidden from accessibility: only found when hidden elements are asked for.
       expect(screen.queryByText(glyph(code))).toBeNull();
@@ -47,8 +47,8 @@ describe('on Android', () => {
     ).toEqual(['Show password', 'Log in']);
   });
 
-  test('the eye and the link are full 48-pixel touch targets', () => {
-    renderWithShell(<LoginPage />);
+  test('the eye and the link are full 48-pixel touch targets', async () => {
+    await renderWithShell(<LoginPage />);
     const eye = sizedBox(screen.getByRole('button', { name: 'Show password' }));
     expect(eye).toMatchObject({ width: 48, height: 48 });
 
@@ -66,8 +66,8 @@ describe('on Android', () => {
     expect(content.paddingBottom).toBe(link.paddingVertical);
   });
 
-  test('the hint is 15, typed text 14, in the same fixed height; the text has no minimum width', () => {
-    renderWithShell(<LoginPage />);
+  test('the hint is 15, typed text 14, in the same fixed height; the text has no minimum width', async () => {
+    await renderWithShell(<LoginPage />);
     for (const name of ['Email or username', 'Password']) {
       const empty = styleOf(screen.getByLabelText(name));
       expect(empty).toMatchObject({ fontSize: 15, fontFamily: 'Poppins', minWidth: 0 });
@@ -80,7 +80,7 @@ describe('on Android', () => {
 
   test('the notice stands on the top edge of the foot, in a live region that stays mounted', async () => {
     answerPrinter(() => 'OK');
-    renderWithShell(<LoginPage />);
+    await renderWithShell(<LoginPage />);
     const regions = () =>
       screen
         .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
@@ -112,7 +112,8 @@ describe('on Android', () => {
       scale = useTheme().animation.scale;
       return null;
     }
-    renderWithShell(<Probe />);
+    // Rendered as it is, unsettled: the first frame comes before the device's answer.
+    render(withShell(<Probe />));
     expect(scale).toBe(1);
     await waitFor(() => expect(scale).toBe(0));
   });

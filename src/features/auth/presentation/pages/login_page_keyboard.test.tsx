@@ -22,7 +22,7 @@ test('a press closes the keyboard, then sends the request', async () => {
     steps.push('request sent');
     return 'OK';
   });
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   logIn();
   await waitFor(() => expect(steps).toEqual(['keyboard closed', 'request sent']));
 });
@@ -31,7 +31,7 @@ test('a press closes the keyboard, then sends the request', async () => {
 const hostsAbove = (element: TreeElement) => ancestorsOf(element).filter(isHost);
 
 test('with the keyboard up, the foot with "Log in" is lifted clear of it', async () => {
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   const button = screen.getByRole('button', { name: 'Log in' });
   // The page fills the screen; the keyboard covers its lower part.
   const layout = { nativeEvent: { layout: SCREEN }, persist: () => {} };

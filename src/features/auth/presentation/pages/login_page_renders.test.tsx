@@ -19,8 +19,8 @@ jest.mock('../../../../core/widgets/tavo_elevated_button', () => {
   };
 });
 
-test('typing re-renders the field, not the page', () => {
-  renderWithShell(<LoginPage />);
+test('typing re-renders the field, not the page', async () => {
+  await renderWithShell(<LoginPage />);
   const rendersBefore = [...mockPageRenders];
   // The count sees the page's first render, so it cannot pass by hearing nothing.
   expect(rendersBefore[0]).toBe('mount');

@@ -15,9 +15,9 @@ function iconIn(button: TreeElement) {
 }
 
 describe('PasswordTextFormField', () => {
-  test('starts hidden; each tap on the eye flips masking and the icon, and never the text', () => {
+  test('starts hidden; each tap on the eye flips masking and the icon, and never the text', async () => {
     const controller = new TextEditingController();
-    renderWithShell(<PasswordTextFormField controller={controller} />);
+    await renderWithShell(<PasswordTextFormField controller={controller} />);
     const input = screen.getByLabelText('Password');
     fireEvent.changeText(input, 'hunter2');
 
@@ -35,8 +35,8 @@ describe('PasswordTextFormField', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('hunter2');
   });
 
-  test('in the dark theme the eye stays materialGrey while the lock takes the theme icon colour', () => {
-    renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />, {
+  test('in the dark theme the eye stays materialGrey while the lock takes the theme icon colour', async () => {
+    await renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />, {
       theme: darkTheme,
     });
     expect(iconIn(screen.getByRole('button', { name: 'Show password' })).color).toBe('#6e7888ff');
@@ -49,9 +49,9 @@ describe('PasswordTextFormField', () => {
 });
 
 describe('UsernameTextFormField', () => {
-  test('shows its caption, hint and user icon, in clear text, bound to the controller', () => {
+  test('shows its caption, hint and user icon, in clear text, bound to the controller', async () => {
     const controller = new TextEditingController();
-    renderWithShell(<UsernameTextFormField controller={controller} />);
+    await renderWithShell(<UsernameTextFormField controller={controller} />);
     const input = screen.getByLabelText('Email or username');
     expect(input).toHaveProp('placeholder', 'Enter your email/username');
     expect(input).not.toHaveProp('secureTextEntry', true);
