@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
-
+import { setMethodCallHandler } from './platform/method_channel';
+import { PRINTER_CHANNEL } from './platform/printer/printer_channel';
 import { startDeviceAs, switchDeviceTo } from './testing/device_appearance';
+import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from './testing/host_tree';
+import { renderSettled } from './testing/render_settled';
 
 // React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
@@ -13,15 +14,103 @@ jest.mock(
   () => require('./testing/device_appearance').nativeAppearance,
 );
 
-const pageBackground = () => screen.getByTestId('login-page');
+const LIGHT_PAGE = '#f7f7f7ff';
+const DARK_PAGE = '#222222ff';
+const pageBackground = () => styleOf(screen.getByTestId('login-page')).backgroundColor;
 
-beforeEach(() => startDeviceAs('light'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setMethodCallHandler(PRINTER_CHANNEL, null);
+});
 
-describe('MyApp', () => {
-  test('a switch of the device blends the theme over 200 ms and keeps typed text and the toggle', () => {
-    jest.useFakeTimers();
-    const { unmount } = render(<MyApp />);
-    expect(pageBackground()).toHaveStyle({ backgroundColor: '#f7f7f7ff' });
+test.each([
+  ['dark', DARK_PAGE],
+  ['light', LIGHT_PAGE],
+  ['unspecified', LIGHT_PAGE],
+  [null, LIGHT_PAGE],
+] as const)('a device set to %p starts in the page colour %s', async (scheme, background) => {
+  startDeviceAs(scheme);
+  await renderSettled(<MyApp />);
+  expect(pageBackground()).toBe(background);
+});
+
+test('the theme follows the device both ways while the app runs', async () => {
+  startDeviceAs('light');
+  await renderSettled(<MyApp />);
+  switchDeviceTo('dark');
+  act(() => jest.advanceTimersByTime(500));
+  expect(pageBackground()).toBe(DARK_PAGE);
+  switchDeviceTo('unspecified');
+  act(() => jest.advanceTimersByTime(500));
+  expect(pageBackground()).toBe(LIGHT_PAGE);
+});
+
+/** Host elements that would draw a title bar: a native header or a text naming the app or route. */
+function titleBars(root: TreeElement): TreeElement[] {
+  const names = /^(Sign-in|Login)$/;
+  return hostsWithin(
+    root,
+    (node) =>
+      node.props.hidden !== true &&
+      (names.test(String(node.props.title ?? '')) ||
+        (typeof node.props.children === 'string' && names.test(node.props.children))),
+  );
+}
+
+test('the page has no app bar: nothing above it names the app or the route', async () => {
+  startDeviceAs('light');
+  await renderSettled(<MyApp />);
+  expect(titleBars(screen.UNSAFE_root)).toEqual([]);
+  expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
+});
+
+test('Paper draws the notice and the typed text in Poppins and the theme colours', async () => {
+  startDeviceAs('dark');
+  setMethodCallHandler(PRINTER_CHANNEL, () => 'OK');
+  await renderSettled(<MyApp />);
+  fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
+  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+  const notice = await screen.findByText('Event received: OK');
+
+  expect(screen.getByLabelText('Email or username')).toHaveStyle({
+    fontFamily: 'Poppins',
+  });
+  // The stock Material 3 scheme's inverse surface, whatever the device's own setting.
+  expect(notice).toHaveStyle({ fontFamily: 'Poppins', fontSize: 14, color: '#f4eff4ff' });
+  const surface = ancestorsOf(notice).find((node) => styleOf(node).backgroundColor);
+  expect(styleOf(surface).backgroundColor).toBe('#313033ff');
+});
+
+describe('the theme blend', () => {
+  /** Counts the frames asked for and not yet drawn or given up: one per blend that is running. */
+  function watchFrames() {
+    const ask = globalThis.requestAnimationFrame;
+    const cancel = globalThis.cancelAnimationFrame;
+    const waiting = new Set<number>();
+    let most = 0;
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      const id = ask((now) => {
+        waiting.delete(id);
+        callback(now);
+      });
+      waiting.add(id);
+      most = Math.max(most, waiting.size);
+      return id;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id == null) return;
+      waiting.delete(id);
+      cancel(id);
+    });
+    return { waiting: () => waiting.size, most: () => most };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a switch of the device blends the theme over 200 ms and keeps typed text and the toggle', async () => {
+    startDeviceAs('light');
+    const { unmount } = await renderSettled(<MyApp />);
+    expect(pageBackground()).toBe(LIGHT_PAGE);
     fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -29,18 +118,39 @@ describe('MyApp', () => {
 
     switchDeviceTo('dark');
     act(() => jest.advanceTimersByTime(100));
-    const midway = StyleSheet.flatten(pageBackground().props.style).backgroundColor;
+    const midway = pageBackground();
     expect(midway).toMatch(/^#[0-9a-f]{8}$/);
-    expect(midway).not.toBe('#f7f7f7ff');
-    expect(midway).not.toBe('#222222ff');
+    expect(midway).not.toBe(LIGHT_PAGE);
+    expect(midway).not.toBe(DARK_PAGE);
 
     act(() => jest.advanceTimersByTime(150));
-    expect(pageBackground()).toHaveStyle({ backgroundColor: '#222222ff' });
+    expect(pageBackground()).toBe(DARK_PAGE);
     expect(screen.getByLabelText('Email or username')).toBe(input);
     expect(input).toHaveDisplayValue('ada');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('pw');
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
     unmount();
-    jest.useRealTimers();
+  });
+
+  test('a switch mid-blend turns back from where it was, with one blend running, which then stops', async () => {
+    const frames = watchFrames();
+    startDeviceAs('light');
+    await renderSettled(<MyApp />);
+    switchDeviceTo('dark');
+    act(() => jest.advanceTimersByTime(100));
+    const midway = pageBackground();
+    expect([LIGHT_PAGE, DARK_PAGE]).not.toContain(midway);
+
+    switchDeviceTo('light');
+    act(() => jest.advanceTimersByTime(20));
+    const turning = pageBackground();
+    expect(channel(turning)).toBeGreaterThan(channel(midway));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(pageBackground()).toBe(LIGHT_PAGE);
+    expect(frames.most()).toBe(1);
+    expect(frames.waiting()).toBe(0);
   });
 });
+
+/** The red channel of a `#rrggbbaa` colour: the light page is near white, the dark near black. */
+const channel = (color: unknown) => parseInt(String(color).slice(1, 3), 16);

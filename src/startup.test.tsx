@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { StartupFailure } from './core/widgets/startup_failure';
 import { main, MyApp } from './main';
+import { renderSettled } from './testing/render_settled';
 
 const mockRoot: { element: ReactElement | null } = { element: null };
 jest.mock('./platform/startup/root_host', () => ({
@@ -66,7 +67,7 @@ test('stored values under the three keys change nothing the user sees', async ()
   ]);
   await main();
   expect(mockRoot.element?.type).toBe(MyApp);
-  render(mockRoot.element!);
+  await renderSettled(mockRoot.element!);
   expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
   expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Password')).toHaveDisplayValue('');

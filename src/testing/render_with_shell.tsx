@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,25 +5,32 @@ import { lightTheme } from '../core/themes/light_theme';
 import { AppThemeProvider } from '../core/themes/theme_context';
 import type { ThemeRecord } from '../core/themes/theme_record';
 import { NoticeHostProvider } from '../core/widgets/notice_host';
+import { renderSettled } from './render_settled';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders `ui` with what the shell gives every page: safe areas, a theme and the notice host. */
-export function renderWithShell(
+export interface ShellOptions {
+  theme?: ThemeRecord;
+  onHandedOver?: (m: string) => void;
+}
+
+/** `ui` inside what the shell gives every page: safe areas, a theme and the notice host. */
+export function withShell(
   ui: ReactElement,
-  {
-    theme = lightTheme,
-    onHandedOver,
-  }: { theme?: ThemeRecord; onHandedOver?: (m: string) => void } = {},
+  { theme = lightTheme, onHandedOver }: ShellOptions = {},
 ) {
-  return render(
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider theme={theme}>
         <NoticeHostProvider onHandedOver={onHandedOver}>{ui}</NoticeHostProvider>
       </AppThemeProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
 }
+
+/** Renders `ui` inside the shell's providers and waits until its first frame has settled. */
+export const renderWithShell = (ui: ReactElement, options?: ShellOptions) =>
+  renderSettled(withShell(ui, options));

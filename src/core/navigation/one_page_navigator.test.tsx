@@ -1,7 +1,8 @@
 import { BaseNavigationContainer, createNavigationContainerRef } from '@react-navigation/core';
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { ancestorsOf, styleOf } from '../../testing/host_tree';
 import { renderWithShell } from '../../testing/render_with_shell';
 import { Color } from '../themes/app_color_sets';
 import { lightTheme } from '../themes/light_theme';
@@ -14,9 +15,9 @@ const theme = { ...lightTheme, pageBackgroundColor: new Color(0xff010203) };
 const First = () => <Text>first page</Text>;
 const Second = () => <Text>second page</Text>;
 
-function renderNavigator() {
+async function renderNavigator() {
   const key = createNavigationContainerRef<PageList>();
-  renderWithShell(
+  await renderWithShell(
     <BaseNavigationContainer ref={key}>
       <Pages.Navigator>
         <Pages.Screen name="First" component={First} />
@@ -28,20 +29,21 @@ function renderNavigator() {
   return key;
 }
 
-test('draws the first route, and only it, on the theme background', () => {
-  renderNavigator();
+test('draws the first route, and only it, on the theme background', async () => {
+  await renderNavigator();
   expect(screen.queryByText('second page')).toBeNull();
   // The nearest thing behind the page that has a colour.
-  let behind = screen.getByText('first page').parent;
-  while (behind && !StyleSheet.flatten(behind.props.style)?.backgroundColor) behind = behind.parent;
-  expect(StyleSheet.flatten(behind?.props.style)).toMatchObject({
+  const behind = ancestorsOf(screen.getByText('first page')).find(
+    (e) => styleOf(e).backgroundColor,
+  );
+  expect(styleOf(behind)).toMatchObject({
     flex: 1,
     backgroundColor: '#010203ff',
   });
 });
 
-test('the navigation key moves it to the focused route', () => {
-  const key = renderNavigator();
+test('the navigation key moves it to the focused route', async () => {
+  const key = await renderNavigator();
   expect(key.isReady()).toBe(true);
   act(() => key.navigate('Second'));
   expect(screen.getByText('second page')).toBeTruthy();

@@ -15,8 +15,8 @@ function Notifier({ messages }: { messages: string[] }) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('shows one notice at a time, about four seconds each, in the order handed over', () => {
-  renderWithShell(<Notifier messages={['first', 'second', 'third']} />);
+test('shows one notice at a time, about four seconds each, in the order handed over', async () => {
+  await renderWithShell(<Notifier messages={['first', 'second', 'third']} />);
   fireEvent.press(screen.getByText('notify'));
 
   expect(screen.getByText('first')).toBeOnTheScreen();
@@ -34,14 +34,13 @@ test('shows one notice at a time, about four seconds each, in the order handed o
   expect(screen.queryByText('third')).toBeNull();
 });
 
-test('a notice has no action and no close button', () => {
-  renderWithShell(<Notifier messages={['plain']} />);
+test('a notice has no action and no close button', async () => {
+  await renderWithShell(<Notifier messages={['plain']} />);
   fireEvent.press(screen.getByText('notify'));
   expect(screen.queryAllByRole('button')).toEqual([]);
 });
 
 test('outside the provider the hook fails loudly', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   const { render } = jest.requireActual('@testing-library/react-native');
   expect(() => render(<Notifier messages={[]} />)).toThrow('useNoticeHost must be used inside');
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as keyboard from '../../platform/input/keyboard';
 import { setErrorReporter } from '../../platform/errors/error_report';
+import { ancestorsOf, isHost } from '../../testing/host_tree';
 import { renderWithShell } from '../../testing/render_with_shell';
 import { TavoElevatedButton } from './tavo_elevated_button';
 
@@ -10,21 +11,21 @@ afterEach(() => {
   setErrorReporter(null);
 });
 
-test('drops focus before it starts the action, and does not wait for it', () => {
+test('drops focus before it starts the action, and does not wait for it', async () => {
   const steps: string[] = [];
   jest.spyOn(keyboard, 'dropFocus').mockImplementation(() => steps.push('drop focus'));
   const action = jest.fn(() => {
     steps.push('action');
     return new Promise<void>(() => {}); // never settles
   });
-  renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
+  await renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   expect(steps).toEqual(['drop focus', 'action']);
 });
 
-test('two quick presses run the action twice; the button stays enabled', () => {
+test('two quick presses run the action twice; the button stays enabled', async () => {
   const action = jest.fn(() => new Promise<void>(() => {}));
-  renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
+  await renderWithShell(<TavoElevatedButton text="Log in" onPressed={action} />);
   const button = screen.getByRole('button', { name: 'Log in' });
   fireEvent.press(button);
   fireEvent.press(button);
@@ -36,13 +37,13 @@ test('a failing action reaches the error report', async () => {
   const reported: unknown[] = [];
   setErrorReporter((error) => reported.push(error));
   const failure = new Error('printer gone');
-  renderWithShell(<TavoElevatedButton text="Go" onPressed={() => Promise.reject(failure)} />);
+  await renderWithShell(<TavoElevatedButton text="Go" onPressed={() => Promise.reject(failure)} />);
   fireEvent.press(screen.getByRole('button', { name: 'Go' }));
   await waitFor(() => expect(reported).toEqual([failure]));
 });
 
-test('shows its text in lower-case "poppins" 16/600, in the theme foreground, with 14 of padding', () => {
-  renderWithShell(<TavoElevatedButton text="Log in" onPressed={() => {}} />);
+test('shows its text in lower-case "poppins" 16/600, in the theme foreground, with 14 of padding', async () => {
+  await renderWithShell(<TavoElevatedButton text="Log in" onPressed={() => {}} />);
   expect(screen.getByText('Log in')).toHaveStyle({
     fontFamily: 'poppins',
     fontSize: 16,
@@ -50,8 +51,7 @@ test('shows its text in lower-case "poppins" 16/600, in the theme foreground, wi
     color: '#ffffffff',
   });
   // The content row holds the label with 14 on every side and no label margins of Paper's own.
-  let content = screen.getByTestId('button-text').parent;
-  while (content && typeof content.type !== 'string') content = content.parent;
+  const content = ancestorsOf(screen.getByTestId('button-text')).find(isHost);
   expect(content).toHaveStyle({ padding: 14 });
   expect(screen.getByTestId('button-text')).toHaveStyle({ marginVertical: 0, marginHorizontal: 0 });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as noticeHost from '../../../../core/widgets/notice_host';
 import * as keyboard from '../../../../platform/input/keyboard';
 import { type MethodCall, PlatformException } from '../../../../platform/method_channel';
 import { setUpLoginHarness } from '../../../../testing/login_harness';
@@ -9,8 +8,8 @@ import { LoginPage } from './login_page';
 
 const { reported, answerPrinter, logIn } = setUpLoginHarness();
 
-test('shows the sign-in screen with empty fields', () => {
-  renderWithShell(<LoginPage />);
+test('shows the sign-in screen with empty fields', async () => {
+  await renderWithShell(<LoginPage />);
   expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
   expect(
     screen.getByText('Welcome back! Please enter your email or username and password to continue.'),
@@ -34,7 +33,7 @@ test('with both fields empty, a press drops focus, sends the request and shows t
     steps.push(`request ${call.method}`);
     return 'OK';
   });
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   logIn();
 
   expect(await screen.findByText('Event received: OK')).toBeOnTheScreen();
@@ -50,7 +49,7 @@ test.each([
 ])('a reply of %p gives the notice %p', async (reply, notice) => {
   answerPrinter(() => reply);
   const handedOver: string[] = [];
-  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  await renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   logIn();
   await waitFor(() => expect(handedOver).toEqual([notice]));
   expect(screen.getByText(notice, { exact: true, normalizer: (text) => text })).toBeOnTheScreen();
@@ -62,7 +61,7 @@ test('the fields are not read: typed text is not sent, and stays as typed', asyn
     calls.push(call);
     return 'OK';
   });
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada@example.com');
   fireEvent.changeText(screen.getByLabelText('Password'), 's3cret!');
   logIn();
@@ -79,7 +78,7 @@ test('an error reply gives no notice, reaches the error report, and the page sta
     return 'OK';
   });
   const handedOver: string[] = [];
-  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  await renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   logIn();
   await waitFor(() => expect(reported).toHaveLength(1));
   expect(reported[0]).toMatchObject({ code: 'PAPER_OUT' });
@@ -95,7 +94,9 @@ test('a reply after the page has gone gives no notice and no warning', async () 
   answerPrinter(() => new Promise<string>((resolve) => (answer = resolve)));
   const consoleError = jest.spyOn(console, 'error');
   const handedOver: string[] = [];
-  const { unmount } = renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  const { unmount } = await renderWithShell(<LoginPage />, {
+    onHandedOver: (m) => handedOver.push(m),
+  });
   logIn();
   await waitFor(() => expect(answer).not.toBeUndefined());
   unmount();
@@ -109,7 +110,7 @@ test('several presses in flight give their notices in the order the replies arri
   const pending: ((reply: string) => void)[] = [];
   answerPrinter(() => new Promise<string>((resolve) => pending.push(resolve)));
   const handedOver: string[] = [];
-  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  await renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   logIn();
   logIn();
   logIn();
@@ -129,27 +130,13 @@ test('several presses in flight give their notices in the order the replies arri
   expect(screen.queryByText('Event received: first')).toBeNull();
 });
 
-test('"Forgot password?" accepts a tap and changes nothing', () => {
+test('"Forgot password?" accepts a tap and changes nothing', async () => {
   const handler = jest.fn();
   answerPrinter(handler);
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
   fireEvent.press(screen.getByText('Forgot password?'));
   expect(handler).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('ada');
   expect(screen.getByRole('heading', { name: 'Log in' })).toBeOnTheScreen();
-});
-
-test('typing re-renders the field, not the page', () => {
-  const pageRenders = jest.spyOn(noticeHost, 'useNoticeHost');
-  renderWithShell(<LoginPage />);
-  const rendersBefore = pageRenders.mock.calls.length;
-  const input = screen.getByLabelText('Password');
-  let text = '';
-  for (let i = 0; i < 100; i++) {
-    text += 'x';
-    fireEvent.changeText(input, text);
-  }
-  expect(input).toHaveDisplayValue(text);
-  expect(pageRenders.mock.calls.length).toBe(rendersBefore);
 });

@@ -1,39 +1,43 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import {
+  ancestorsOf,
+  holds,
+  isHost,
+  selfAndAncestors,
+  styleOf,
+  type TreeElement,
+} from '../../../../testing/host_tree';
 import { setUpLoginHarness } from '../../../../testing/login_harness';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { renderWithShell, withShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
 
 const { answerPrinter, logIn } = setUpLoginHarness();
 
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
-
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
-const styleOf = (element: ReactTestInstance): TextStyle =>
-  StyleSheet.flatten(element.props.style) ?? {};
 
 /** The nearest host view above `element` (itself included) whose style sets `width`. */
-function sizedBox(element: ReactTestInstance): TextStyle {
-  for (let e: ReactTestInstance | null = element; e; e = e.parent) {
-    if (typeof e.type === 'string' && styleOf(e).width !== undefined) return styleOf(e);
-  }
-  throw new Error('no sized box');
+function sizedBox(element: TreeElement) {
+  const box = selfAndAncestors(element).find((e) => isHost(e) && styleOf(e).width !== undefined);
+  if (!box) throw new Error('no sized box');
+  return styleOf(box);
 }
 
 describe('on Android', () => {
-  test('the leading icons are neither focusable nor announced; the eye is the only icon button', () => {
-    renderWithShell(<LoginPage />);
+  test('the leading icons are neither focusable nor announced; the eye is the only icon button', async () => {
+    await renderWithShell(<LoginPage />);
     for (const code of [60136, 60113]) {
       // Hidden from accessibility: only found when hidden elements are asked for.
       expect(screen.queryByText(glyph(code))).toBeNull();
       const icon = screen.getByText(glyph(code), { includeHiddenElements: true });
       expect(icon).toHaveProp('accessible', false);
-      let e: ReactTestInstance | null = icon;
-      while (e && e.props.importantForAccessibility !== 'no-hide-descendants') e = e.parent;
-      expect(e).not.toBeNull();
-      for (let up: ReactTestInstance | null = icon; up; up = up.parent) {
+      const hiding = selfAndAncestors(icon).find(
+        (e) => e.props.importantForAccessibility === 'no-hide-descendants',
+      );
+      expect(hiding).toBeDefined();
+      for (const up of selfAndAncestors(icon)) {
         expect(up.props.accessibilityRole).not.toBe('button');
         expect(up.props.onPress).toBeUndefined();
       }
@@ -43,8 +47,8 @@ describe('on Android', () => {
     ).toEqual(['Show password', 'Log in']);
   });
 
-  test('the eye and the link are full 48-pixel touch targets', () => {
-    renderWithShell(<LoginPage />);
+  test('the eye and the link are full 48-pixel touch targets', async () => {
+    await renderWithShell(<LoginPage />);
     const eye = sizedBox(screen.getByRole('button', { name: 'Show password' }));
     expect(eye).toMatchObject({ width: 48, height: 48 });
 
@@ -57,14 +61,13 @@ describe('on Android', () => {
     expect(link.alignSelf).toBe('center');
     // The scrolling content ends below the target, not the text: Android's scroll view takes
     // no touch past its content, so a target hanging out of it would lose its lower part.
-    let scroller = linkElement.parent;
-    while (scroller && !scroller.props.contentContainerStyle) scroller = scroller.parent;
+    const scroller = ancestorsOf(linkElement).find((e) => e.props.contentContainerStyle);
     const content = StyleSheet.flatten(scroller!.props.contentContainerStyle);
     expect(content.paddingBottom).toBe(link.paddingVertical);
   });
 
-  test('the hint is 15, typed text 14, in the same fixed height; the text has no minimum width', () => {
-    renderWithShell(<LoginPage />);
+  test('the hint is 15, typed text 14, in the same fixed height; the text has no minimum width', async () => {
+    await renderWithShell(<LoginPage />);
     for (const name of ['Email or username', 'Password']) {
       const empty = styleOf(screen.getByLabelText(name));
       expect(empty).toMatchObject({ fontSize: 15, fontFamily: 'Poppins', minWidth: 0 });
@@ -77,7 +80,7 @@ describe('on Android', () => {
 
   test('the notice stands on the top edge of the foot, in a live region that stays mounted', async () => {
     answerPrinter(() => 'OK');
-    renderWithShell(<LoginPage />);
+    await renderWithShell(<LoginPage />);
     const regions = () =>
       screen
         .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
@@ -93,17 +96,13 @@ describe('on Android', () => {
     // Up from the notice, the first box that also holds "Log in" is the page's foot, and the
     // notice hangs from a line of no height on its top edge.
     const button = screen.getByRole('button', { name: 'Log in' });
-    let foot: ReactTestInstance | null = notice;
-    let anchor: ReactTestInstance | null = null;
-    while (foot && !foot.findAll((e: ReactTestInstance) => e === button).length) {
-      if (typeof foot.type === 'string') anchor = foot;
-      foot = foot.parent;
-    }
-    expect(foot).not.toBeNull();
-    expect(
-      screen.getByTestId('login-page').findAll((e: ReactTestInstance) => e === foot),
-    ).toHaveLength(1);
-    expect(styleOf(anchor!)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
+    const upward = selfAndAncestors(notice);
+    const footAt = upward.findIndex((e) => holds(e, button));
+    const foot = upward[footAt];
+    const anchor = upward.slice(0, footAt).filter(isHost).at(-1);
+    expect(foot).toBeDefined();
+    expect(holds(screen.getByTestId('login-page'), foot!)).toBe(true);
+    expect(styleOf(anchor)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
   });
 
   test('with reduced motion, Paper animates nothing', async () => {
@@ -113,7 +112,8 @@ describe('on Android', () => {
       scale = useTheme().animation.scale;
       return null;
     }
-    renderWithShell(<Probe />);
+    // Rendered as it is, unsettled: the first frame comes before the device's answer.
+    render(withShell(<Probe />));
     expect(scale).toBe(1);
     await waitFor(() => expect(scale).toBe(0));
   });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Keyboard } from 'react-native';
 
+import { ancestorsOf, isHost, styleOf, type TreeElement } from '../../../../testing/host_tree';
 import { setUpLoginHarness } from '../../../../testing/login_harness';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
-
-type Element = ReturnType<typeof screen.getByRole>;
 
 const { answerPrinter, logIn } = setUpLoginHarness();
 
@@ -23,27 +22,21 @@ test('a press closes the keyboard, then sends the request', async () => {
     steps.push('request sent');
     return 'OK';
   });
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   logIn();
   await waitFor(() => expect(steps).toEqual(['keyboard closed', 'request sent']));
 });
 
 /** Everything between `element` and the root that is laid out by the host. */
-function ancestors(element: Element): Element[] {
-  const chain: Element[] = [];
-  for (let node = element.parent; node; node = node.parent) {
-    if (typeof node.type === 'string') chain.push(node);
-  }
-  return chain;
-}
+const hostsAbove = (element: TreeElement) => ancestorsOf(element).filter(isHost);
 
 test('with the keyboard up, the foot with "Log in" is lifted clear of it', async () => {
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   const button = screen.getByRole('button', { name: 'Log in' });
   // The page fills the screen; the keyboard covers its lower part.
   const layout = { nativeEvent: { layout: SCREEN }, persist: () => {} };
   await act(async () => {
-    for (const node of ancestors(button)) {
+    for (const node of hostsAbove(button)) {
       if (node.props.onLayout) fireEvent(node, 'layout', layout);
     }
   });
@@ -58,8 +51,8 @@ test('with the keyboard up, the foot with "Log in" is lifted clear of it', async
     });
   });
 
-  const lift = ancestors(screen.getByRole('button', { name: 'Log in' }))
-    .map((node) => StyleSheet.flatten(node.props.style)?.paddingBottom)
+  const lift = hostsAbove(screen.getByRole('button', { name: 'Log in' }))
+    .map((node) => styleOf(node).paddingBottom)
     .reduce<number>((sum, padding) => sum + (typeof padding === 'number' ? padding : 0), 0);
   expect(lift).toBeGreaterThanOrEqual(KEYBOARD_HEIGHT);
 });

@@ -6,9 +6,9 @@ import { LoginPage } from './login_page';
 
 afterEach(() => jest.restoreAllMocks());
 
-test('leaving the page releases both of its controllers: neither takes text any more', () => {
+test('leaving the page releases both of its controllers: neither takes text any more', async () => {
   const disposed = jest.spyOn(TextEditingController.prototype, 'dispose');
-  const { unmount } = renderWithShell(<LoginPage />);
+  const { unmount } = await renderWithShell(<LoginPage />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
   fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
   expect(disposed).not.toHaveBeenCalled();

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { darkTheme } from '../../../../core/themes/dark_theme';
 import { lightTheme } from '../../../../core/themes/light_theme';
+import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from '../../../../testing/host_tree';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
-
-type Element = ReturnType<typeof screen.getByRole>;
 
 const centred = { textAlign: 'center' };
 const poppins = (fontSize: number, fontWeight: string | undefined, lineHeight?: number) => ({
@@ -55,7 +53,7 @@ describe.each([
       { ...poppins(14, undefined, 21), color: text },
     ],
   ])('%s is drawn as the design has it', (_element, find, style) => {
-    const drawn = StyleSheet.flatten(find().props.style);
+    const drawn = styleOf(find());
     expect(drawn).toMatchObject(style);
     // A title with no line height of its own keeps the font's.
     if (!('lineHeight' in style)) expect(drawn.lineHeight).toBeUndefined();
@@ -87,15 +85,13 @@ describe.each([
 });
 
 /** The drawn box around an input: the nearest view beside it, or around it, with a border. */
-function outlineOf(input: Element) {
-  for (let node = input.parent; node; node = node.parent) {
-    const [box] = node.findAll(
-      (child: Element) =>
-        typeof child.type === 'string' &&
-        child !== input &&
-        StyleSheet.flatten(child.props.style)?.borderWidth !== undefined,
+function outlineOf(input: TreeElement) {
+  for (const node of ancestorsOf(input)) {
+    const [box] = hostsWithin(
+      node,
+      (child) => child !== input && styleOf(child).borderWidth !== undefined,
     );
-    if (box) return StyleSheet.flatten(box.props.style);
+    if (box) return styleOf(box);
   }
   return undefined;
 }

@@ -24,7 +24,7 @@ test.each([
 ])('a native reply that is %s gives no notice and reaches the error report', async (_, reply) => {
   nativePrinterReplying(reply);
   const handedOver: string[] = [];
-  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  await renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   logIn();
   await waitFor(() => expect(reported).toHaveLength(1));
   expect(reported[0]).toBeInstanceOf(PlatformException);
@@ -38,7 +38,7 @@ test.each([
 
 test('a well-formed native reply still shows its notice', async () => {
   nativePrinterReplying('{"result":"printed natively"}');
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
   logIn();
   expect(await screen.findByText('Event received: printed natively')).toBeOnTheScreen();
 });

@@ -42,7 +42,7 @@ test('200 presses against a printer that answers text, errors, nothing, a number
     }
   });
   const handedOver: string[] = [];
-  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  await renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
 
   for (let i = 0; i < 200; i++) logIn();
   // Replies settle without the clock moving, so the first notice is still on screen.
@@ -73,7 +73,9 @@ test('the page going away with ten replies in flight: no notice, no report, no w
   answerPrinter(() => new Promise<string | null>((resolve) => pending.push(resolve)));
   const consoleError = jest.spyOn(console, 'error');
   const handedOver: string[] = [];
-  const { unmount } = renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  const { unmount } = await renderWithShell(<LoginPage />, {
+    onHandedOver: (m) => handedOver.push(m),
+  });
   for (let i = 0; i < 10; i++) logIn();
   await waitFor(() => expect(pending).toHaveLength(10));
   unmount();
@@ -88,8 +90,8 @@ test.each([
   ['emoji with joiners and skin tones', '👩🏽‍💻 🏳️‍🌈 👨‍👩‍👧‍👦 😀'],
   ['right-to-left text', 'مرحبا بالعالم שלום'],
   ['mixed directions with marks', '\u202Eabc\u202C user@例え.jp'],
-])('%s are kept exactly in both fields', (_case, text) => {
-  renderWithShell(<LoginPage />);
+])('%s are kept exactly in both fields', async (_case, text) => {
+  await renderWithShell(<LoginPage />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), text);
   fireEvent.changeText(screen.getByLabelText('Password'), text);
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -104,16 +106,17 @@ test('the password never reaches a log line, a notice or a request', async () =>
     calls.push(call);
     return 'OK';
   });
-  const logged: unknown[] = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args) => logged.push(...args));
-  }
+  // Watched, not silenced: anything logged still reaches the console guard as well.
+  const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level),
+  );
   const handedOver: string[] = [];
-  renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
+  await renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   fireEvent.changeText(screen.getByLabelText('Password'), secret);
   logIn();
   await screen.findByText('Event received: OK');
 
+  const logged = consoleSpies.flatMap((spy) => spy.mock.calls.flat());
   const everything = JSON.stringify([calls, handedOver, logged.map(String)]);
   expect(everything).not.toContain(secret);
   expect(calls).toHaveLength(1);

@@ -1,23 +1,23 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { darkTheme } from '../../../../core/themes/dark_theme';
 import { TextEditingController } from '../../../../core/widgets/text_controller';
+import { styleOf, type TreeElement } from '../../../../testing/host_tree';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { _validatePassword, PasswordTextFormField } from './password_text_form_field';
 import { _validateUsername, UsernameTextFormField } from './username_text_form_field';
 
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
 /** The icon font glyph drawn inside `button`, and its colour. */
-function iconIn(button: ReturnType<typeof screen.getByRole>) {
+function iconIn(button: TreeElement) {
   const icon = within(button).getByText(/./u, { includeHiddenElements: true });
-  return { text: icon.props.children as string, color: StyleSheet.flatten(icon.props.style).color };
+  return { text: icon.props.children as string, color: styleOf(icon).color };
 }
 
 describe('PasswordTextFormField', () => {
-  test('starts hidden; each tap on the eye flips masking and the icon, and never the text', () => {
+  test('starts hidden; each tap on the eye flips masking and the icon, and never the text', async () => {
     const controller = new TextEditingController();
-    renderWithShell(<PasswordTextFormField controller={controller} />);
+    await renderWithShell(<PasswordTextFormField controller={controller} />);
     const input = screen.getByLabelText('Password');
     fireEvent.changeText(input, 'hunter2');
 
@@ -35,8 +35,8 @@ describe('PasswordTextFormField', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('hunter2');
   });
 
-  test('in the dark theme the eye stays materialGrey while the lock takes the theme icon colour', () => {
-    renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />, {
+  test('in the dark theme the eye stays materialGrey while the lock takes the theme icon colour', async () => {
+    await renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />, {
       theme: darkTheme,
     });
     expect(iconIn(screen.getByRole('button', { name: 'Show password' })).color).toBe('#6e7888ff');
@@ -49,9 +49,9 @@ describe('PasswordTextFormField', () => {
 });
 
 describe('UsernameTextFormField', () => {
-  test('shows its caption, hint and user icon, in clear text, bound to the controller', () => {
+  test('shows its caption, hint and user icon, in clear text, bound to the controller', async () => {
     const controller = new TextEditingController();
-    renderWithShell(<UsernameTextFormField controller={controller} />);
+    await renderWithShell(<UsernameTextFormField controller={controller} />);
     const input = screen.getByLabelText('Email or username');
     expect(input).toHaveProp('placeholder', 'Enter your email/username');
     expect(input).not.toHaveProp('secureTextEntry', true);

@@ -1,0 +1,33 @@
+import type { screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+/** An element of the rendered tree, as Testing Library's queries hand it out. */
+export type TreeElement = ReturnType<typeof screen.getByRole>;
+
+/** Whether the platform itself draws `element` (a host view or text), not a component above it. */
+export const isHost = (element: TreeElement): boolean => typeof element.type === 'string';
+
+/** The style `element` is drawn with, flattened; empty when it has none, or there is no element. */
+export const styleOf = (element: TreeElement | null | undefined): TextStyle & ViewStyle =>
+  StyleSheet.flatten(element?.props.style) ?? {};
+
+/** Everything above `element`, from its parent up to the root. */
+export function ancestorsOf(element: TreeElement): TreeElement[] {
+  const chain: TreeElement[] = [];
+  for (let node = element.parent; node; node = node.parent) chain.push(node);
+  return chain;
+}
+
+/** `element` itself, then everything above it. */
+export const selfAndAncestors = (element: TreeElement): TreeElement[] => [
+  element,
+  ...ancestorsOf(element),
+];
+
+/** The host elements at or below `root` for which `test` holds. */
+export const hostsWithin = (root: TreeElement, test: (node: TreeElement) => boolean) =>
+  root.findAll((node: TreeElement) => isHost(node) && test(node));
+
+/** Whether `element` is `root` or lies below it. */
+export const holds = (root: TreeElement, element: TreeElement): boolean =>
+  root.findAll((node: TreeElement) => node === element).length > 0;
