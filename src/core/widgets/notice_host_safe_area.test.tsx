@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -66,4 +66,30 @@ test.each<[string, () => ReactElement, () => void, { raisedBy: number; inset: nu
   render(<SafeAreaProvider initialMetrics={phone}>{ui()}</SafeAreaProvider>);
   show();
   expect(noticePlacement(await screen.findByText('Event received: OK'))).toEqual(placement);
+});
+
+test('a notice on the sign-in page stands on the upper edge of the foot, leaving "Log in" in view', async () => {
+  answerPrinter(() => 'OK');
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <MyApp />
+    </SafeAreaProvider>,
+  );
+  logIn();
+  const notice = await screen.findByText('Event received: OK');
+  const button = screen.getByRole('button', { name: 'Log in' });
+  // The host elements from the notice up to the foot, which also holds the button.
+  const chain: Element[] = [];
+  for (let node = notice.parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    chain.push(node);
+    if (within(node).queryByRole('button', { name: 'Log in' }) === button) break;
+  }
+  const [anchor, region, wrapper] = chain
+    .slice(-4, -1)
+    .reverse()
+    .map((node) => node.props.style);
+  // A line of no height along the foot's top; the notice's region hangs from it upwards.
+  expect(StyleSheet.flatten(anchor)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
+  expect(StyleSheet.flatten(region)).toMatchObject({ position: 'absolute', bottom: 0 });
 });
