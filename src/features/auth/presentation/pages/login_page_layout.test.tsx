@@ -18,7 +18,7 @@ function hostParent(node: Element): Element {
 
 /** The host elements directly inside `node`, looking through composite components. */
 function hostChildren(node: Element): Element[] {
-  return node.children.flatMap((child) =>
+  return node.children.flatMap((child: Element | string): Element[] =>
     typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
   );
 }
