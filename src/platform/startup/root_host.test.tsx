@@ -23,7 +23,7 @@ interface Launch {
   app(): ReactElement;
 }
 
-let launched: Launch | undefined;
+let running: Launch | undefined;
 
 /**
  * A fresh process: the root host keeps its element at module level, so each launch gets its own
@@ -52,7 +52,7 @@ function launch(): Launch {
   const Root = registered!();
   rntl.render(React.createElement(Root));
   const settled = (step: () => void) => rntl.act(async () => step());
-  launched = {
+  running = {
     host,
     rntl,
     splash: require('expo-splash-screen'),
@@ -63,26 +63,26 @@ function launch(): Launch {
     },
     app: () => React.createElement(Text, null, 'The sign-in screen'),
   };
-  return launched;
+  return running;
 }
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 afterEach(() => {
-  launched?.rntl.cleanup();
-  launched = undefined;
+  running?.rntl.cleanup();
+  running = undefined;
   jest.restoreAllMocks();
 });
 
 const drawn = ({ rntl }: Launch) => rntl.screen.queryByText('The sign-in screen') !== null;
 
 test('the splash is held from launch, and nothing of the app shows while start-up runs', async () => {
-  const launch_ = launch();
-  expect(launch_.splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-  await launch_.fonts.load();
-  expect(launch_.rntl.screen.toJSON()).toBeNull();
-  expect(launch_.splash.hideAsync).not.toHaveBeenCalled();
+  const started = launch();
+  expect(started.splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  await started.fonts.load();
+  expect(started.rntl.screen.toJSON()).toBeNull();
+  expect(started.splash.hideAsync).not.toHaveBeenCalled();
 });
 
 test.each([
@@ -92,26 +92,26 @@ test.each([
 ] as const)(
   'when %s, the splash goes only once the app is drawn behind it',
   async (_case, steps) => {
-    const launch_ = launch();
+    const started = launch();
     const drawnWhenHidden: boolean[] = [];
-    launch_.splash.hideAsync.mockImplementation(async () => {
-      drawnWhenHidden.push(drawn(launch_));
+    started.splash.hideAsync.mockImplementation(async () => {
+      drawnWhenHidden.push(drawn(started));
     });
     const fontFailure = new Error('font file missing');
     for (const [index, step] of steps.entries()) {
-      if (step === 'app') launch_.rntl.act(() => launch_.host.run(launch_.app()));
-      else if (step === 'fonts') await launch_.fonts.load();
-      else await launch_.fonts.fail(fontFailure);
+      if (step === 'app') started.rntl.act(() => started.host.run(started.app()));
+      else if (step === 'fonts') await started.fonts.load();
+      else await started.fonts.fail(fontFailure);
       // Until both are ready the splash stays and the screen behind it stays empty.
       if (index === 0) {
-        expect(launch_.splash.hideAsync).not.toHaveBeenCalled();
-        expect(drawn(launch_)).toBe(false);
+        expect(started.splash.hideAsync).not.toHaveBeenCalled();
+        expect(drawn(started)).toBe(false);
       }
     }
-    expect(drawn(launch_)).toBe(true);
+    expect(drawn(started)).toBe(true);
     expect(drawnWhenHidden).toEqual([true]);
     // Text still draws in the fallback font; a failure goes to the error report.
-    expect(launch_.reported).toEqual(
+    expect(started.reported).toEqual(
       (steps as readonly string[]).includes('fonts fail') ? [fontFailure] : [],
     );
   },
