@@ -13,6 +13,8 @@ module.exports = defineConfig([
       'android/*',
       'e2e/artifacts/*',
       'tsconfig.web.json',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

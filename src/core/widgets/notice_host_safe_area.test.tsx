@@ -1,0 +1,95 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { lightTheme } from '../themes/light_theme';
+import { AppThemeProvider } from '../themes/theme_context';
+import { MyApp } from '../../main';
+import { setUpLoginHarness } from '../../testing/login_harness';
+import { NoticeHostProvider, useNoticeHost } from './notice_host';
+
+// The library itself, not the preset's stand-in: its provider hands out the insets given here.
+jest.unmock('react-native-safe-area-context');
+
+/** A phone with a status bar above and a three-button navigation bar below. */
+const NAVIGATION_BAR = 48;
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: NAVIGATION_BAR },
+};
+
+const { answerPrinter, logIn } = setUpLoginHarness();
+
+function Notifier() {
+  const host = useNoticeHost();
+  return <Text onPress={() => host.show('Event received: OK')}>notify</Text>;
+}
+
+type Element = ReturnType<typeof screen.getByRole>;
+
+/** How far the notice's box stands above the bottom of its place, and in from its sides. */
+function noticePlacement(text: Element) {
+  const styles: ViewStyle[] = [];
+  for (let node = text.parent; node; node = node.parent) {
+    if (typeof node.type === 'string')
+      styles.push(StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {});
+  }
+  // The wrapper that Paper pads by the insets, and inside it the notice's own box.
+  const wrapper = styles.findIndex((style) => style.paddingBottom !== undefined);
+  const box = styles.slice(0, wrapper).findLast((style) => style.margin !== undefined)!;
+  return {
+    raisedBy: styles[wrapper]!.paddingBottom,
+    inset: box.marginHorizontal ?? box.margin,
+  };
+}
+
+test.each<[string, () => ReactElement, () => void, { raisedBy: number; inset: number }]>([
+  // On the sign-in page the notice stands on the foot, as wide as the button; the foot is
+  // already clear of the navigation bar.
+  ['on the foot of the sign-in page', () => <MyApp />, logIn, { raisedBy: 0, inset: 0 }],
+  // With no page to stand on, it keeps clear of the navigation bar, with Paper's margins.
+  [
+    "at the screen's bottom edge",
+    () => (
+      <AppThemeProvider theme={lightTheme}>
+        <NoticeHostProvider>
+          <Notifier />
+        </NoticeHostProvider>
+      </AppThemeProvider>
+    ),
+    () => fireEvent.press(screen.getByText('notify')),
+    { raisedBy: NAVIGATION_BAR, inset: 8 },
+  ],
+])('a notice %s sits where it should', async (_where, ui, show, placement) => {
+  answerPrinter(() => 'OK');
+  render(<SafeAreaProvider initialMetrics={phone}>{ui()}</SafeAreaProvider>);
+  show();
+  expect(noticePlacement(await screen.findByText('Event received: OK'))).toEqual(placement);
+});
+
+test('a notice on the sign-in page stands on the upper edge of the foot, leaving "Log in" in view', async () => {
+  answerPrinter(() => 'OK');
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <MyApp />
+    </SafeAreaProvider>,
+  );
+  logIn();
+  const notice = await screen.findByText('Event received: OK');
+  const button = screen.getByRole('button', { name: 'Log in' });
+  // The host elements from the notice up to the foot, which also holds the button.
+  const chain: Element[] = [];
+  for (let node = notice.parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    chain.push(node);
+    if (within(node).queryByRole('button', { name: 'Log in' }) === button) break;
+  }
+  const [anchor, region, wrapper] = chain
+    .slice(-4, -1)
+    .reverse()
+    .map((node) => node.props.style);
+  // A line of no height along the foot's top; the notice's region hangs from it upwards.
+  expect(StyleSheet.flatten(anchor)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
+  expect(StyleSheet.flatten(region)).toMatchObject({ position: 'absolute', bottom: 0 });
+});

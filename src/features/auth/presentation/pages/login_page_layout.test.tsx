@@ -1,0 +1,109 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppIcons } from '../../../../core/widgets/app_icon';
+import { renderWithShell } from '../../../../testing/render_with_shell';
+import { LoginPage } from './login_page';
+
+type Element = ReturnType<typeof screen.getByRole>;
+
+const styleOf = (node: Element) => StyleSheet.flatten(node.props.style) ?? {};
+
+/** The nearest host element above `node`. */
+function hostParent(node: Element): Element {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent!;
+}
+
+/** The host elements directly inside `node`, looking through composite components. */
+function hostChildren(node: Element): Element[] {
+  return node.children.flatMap((child: Element | string): Element[] =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
+/** The host elements from `node` up to and including `top`. */
+function chainUpTo(node: Element, top: Element): Element[] {
+  const chain = [node];
+  while (chain.at(-1) !== top) chain.push(hostParent(chain.at(-1)!));
+  return chain;
+}
+
+beforeEach(() => renderWithShell(<LoginPage />));
+
+describe('the page', () => {
+  const page = () => screen.getByTestId('login-page');
+  const heading = () => screen.getByRole('heading', { name: 'Log in' });
+  /** The column that holds the scrolling upper part and the foot with "Log in". */
+  const column = () => {
+    let node = hostParent(screen.getByRole('button', { name: 'Log in' }));
+    while (!within(node).queryByRole('heading')) node = hostParent(node);
+    return node;
+  };
+  const [upper, foot] = [() => hostChildren(column())[0]!, () => hostChildren(column())[1]!];
+
+  test('the column fills the screen from top to bottom', () => {
+    for (const node of chainUpTo(column(), page()))
+      expect(styleOf(node)).toMatchObject({ flex: 1 });
+  });
+
+  test('the upper part takes the height the foot leaves, so the foot stays at the bottom', () => {
+    expect(hostChildren(column())).toHaveLength(2);
+    expect(within(upper()).getByRole('heading', { name: 'Log in' })).toBe(heading());
+    expect(within(foot()).getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
+    expect(styleOf(upper())).toMatchObject({ flex: 1 });
+    expect(styleOf(foot()).flex).toBeUndefined();
+  });
+
+  test('margins of 24 around the column, 16 above the foot and between the parts above', () => {
+    expect(styleOf(column())).toMatchObject({ padding: 24, gap: 16 });
+    // What the scroll view lays its content out with.
+    const content = StyleSheet.flatten(upper().props.contentContainerStyle);
+    expect(content).toMatchObject({ gap: 16, alignItems: 'stretch' });
+  });
+
+  test('on a wide screen the column is at most 600 wide inside its margins, and centred', () => {
+    expect(styleOf(column())).toMatchObject({
+      width: '100%',
+      maxWidth: 600 + 2 * 24,
+      alignSelf: 'center',
+    });
+  });
+});
+
+describe.each([
+  ['Email or username', AppIcons.user],
+  ['Password', AppIcons.lock],
+])('the %s field', (caption, leadingIcon) => {
+  const field = () => hostParent(screen.getByText(caption));
+  const [captionRow, box] = [() => hostChildren(field())[0]!, () => hostChildren(field())[1]!];
+
+  test('has its caption 4 above the box, across the column, and nothing under the box', () => {
+    expect(hostChildren(field())).toHaveLength(2);
+    expect(captionRow()).toHaveTextContent(caption);
+    expect(within(box()).getByLabelText(caption)).toBeOnTheScreen();
+    expect(styleOf(field())).toMatchObject({ gap: 4, alignSelf: 'stretch' });
+  });
+
+  test('draws its icon inside the box, 16 from its edge and centred on its height', () => {
+    const icon = within(box()).getByText(String.fromCodePoint(leadingIcon), {
+      includeHiddenElements: true,
+    });
+    expect(styleOf(hostParent(icon))).toMatchObject({
+      position: 'absolute',
+      left: 16,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    });
+    expect(styleOf(icon)).toMatchObject({ width: 24 });
+  });
+
+  test('starts the typed text after the icon and a gap of 16', () => {
+    expect(styleOf(screen.getByLabelText(caption))).toMatchObject({
+      marginLeft: 16 + 24 + 16,
+      paddingLeft: 0,
+    });
+  });
+});

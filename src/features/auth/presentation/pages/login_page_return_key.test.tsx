@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { renderWithShell } from '../../../../testing/render_with_shell';
+import { LoginPage } from './login_page';
+
+const FIELDS = ['Email or username', 'Password'] as const;
+
+// The preset's stand-in for the native input records calls to `focus` on every input it draws.
+const focus = jest.mocked(TextInput.prototype.focus);
+
+/** The fields that were asked to take the keyboard focus, by their captions, in order. */
+function focusedFields(): string[] {
+  const inputOf = (caption: string) => screen.getByLabelText(caption).parent?.instance;
+  return focus.mock.contexts.map(
+    (input) => FIELDS.find((caption) => inputOf(caption) === input) ?? 'another input',
+  );
+}
+
+beforeEach(() => focus.mockClear());
+
+test.each([
+  // Next keeps the keyboard up and moves on; Done closes the keyboard and stays put.
+  ['Email or username', 'next', 'submit', ['Password']],
+  ['Password', 'done', 'blurAndSubmit', []],
+] as const)(
+  'the %s field shows the %p key, which %p and focuses %p',
+  (caption, returnKey, submitBehavior, focused) => {
+    renderWithShell(<LoginPage />);
+    const input = screen.getByLabelText(caption);
+    expect(input).toHaveProp('returnKeyType', returnKey);
+    expect(input).toHaveProp('submitBehavior', submitBehavior);
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: '' } });
+    expect(focusedFields()).toEqual(focused);
+  },
+);
+
+test.each(FIELDS)('a tap on the caption %p puts the focus in its field', (caption) => {
+  renderWithShell(<LoginPage />);
+  fireEvent.press(screen.getByText(caption));
+  expect(focusedFields()).toEqual([caption]);
+});
