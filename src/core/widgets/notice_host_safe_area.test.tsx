@@ -85,7 +85,7 @@ test('a notice on the sign-in page stands on the upper edge of the foot, leaving
     chain.push(node);
     if (within(node).queryByRole('button', { name: 'Log in' }) === button) break;
   }
-  const [anchor, region, wrapper] = chain
+  const [anchor, region] = chain
     .slice(-4, -1)
     .reverse()
     .map((node) => node.props.style);

@@ -25,8 +25,8 @@ test.each([
   ['Password', 'done', 'blurAndSubmit', []],
 ] as const)(
   'the %s field shows the %p key, which %p and focuses %p',
-  (caption, returnKey, submitBehavior, focused) => {
-    renderWithShell(<LoginPage />);
+  async (caption, returnKey, submitBehavior, focused) => {
+    await renderWithShell(<LoginPage />);
     const input = screen.getByLabelText(caption);
     expect(input).toHaveProp('returnKeyType', returnKey);
     expect(input).toHaveProp('submitBehavior', submitBehavior);
@@ -35,8 +35,8 @@ test.each([
   },
 );
 
-test.each(FIELDS)('a tap on the caption %p puts the focus in its field', (caption) => {
-  renderWithShell(<LoginPage />);
+test.each(FIELDS)('a tap on the caption %p puts the focus in its field', async (caption) => {
+  await renderWithShell(<LoginPage />);
   fireEvent.press(screen.getByText(caption));
   expect(focusedFields()).toEqual([caption]);
 });

@@ -29,9 +29,9 @@ function holdDown(target: Element) {
   act(() => jest.advanceTimersByTime(200));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  renderWithShell(<LoginPage />);
+  await renderWithShell(<LoginPage />);
 });
 afterEach(() => jest.useRealTimers());
 
