@@ -18,6 +18,17 @@ export function ancestorsOf(element: TreeElement): TreeElement[] {
   return chain;
 }
 
+/** The host elements above `element`, nearest first: the views and texts that hold it. */
+export const hostsAbove = (element: TreeElement): TreeElement[] =>
+  ancestorsOf(element).filter(isHost);
+
+/** The nearest host element above `element`: the view or text it is drawn in. */
+export function hostParentOf(element: TreeElement): TreeElement {
+  const parent = ancestorsOf(element).find(isHost);
+  if (!parent) throw new Error('No host element holds this element.');
+  return parent;
+}
+
 /** `element` itself, then everything above it. */
 export const selfAndAncestors = (element: TreeElement): TreeElement[] => [
   element,

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightTheme } from '../themes/light_theme';
 import { AppThemeProvider } from '../themes/theme_context';
 import { MyApp } from '../../main';
+import { hostsAbove, styleOf, type TreeElement } from '../../testing/host_tree';
 import { setUpLoginHarness } from '../../testing/login_harness';
 import { NoticeHostProvider, useNoticeHost } from './notice_host';
 
@@ -26,15 +27,9 @@ function Notifier() {
   return <Text onPress={() => host.show('Event received: OK')}>notify</Text>;
 }
 
-type Element = ReturnType<typeof screen.getByRole>;
-
 /** How far the notice's box stands above the bottom of its place, and in from its sides. */
-function noticePlacement(text: Element) {
-  const styles: ViewStyle[] = [];
-  for (let node = text.parent; node; node = node.parent) {
-    if (typeof node.type === 'string')
-      styles.push(StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {});
-  }
+function noticePlacement(text: TreeElement) {
+  const styles = hostsAbove(text).map(styleOf);
   // The wrapper that Paper pads by the insets, and inside it the notice's own box.
   const wrapper = styles.findIndex((style) => style.paddingBottom !== undefined);
   const box = styles.slice(0, wrapper).findLast((style) => style.margin !== undefined)!;
@@ -79,17 +74,13 @@ test('a notice on the sign-in page stands on the upper edge of the foot, leaving
   const notice = await screen.findByText('Event received: OK');
   const button = screen.getByRole('button', { name: 'Log in' });
   // The host elements from the notice up to the foot, which also holds the button.
-  const chain: Element[] = [];
-  for (let node = notice.parent; node; node = node.parent) {
-    if (typeof node.type !== 'string') continue;
-    chain.push(node);
-    if (within(node).queryByRole('button', { name: 'Log in' }) === button) break;
-  }
-  const [anchor, region] = chain
-    .slice(-4, -1)
-    .reverse()
-    .map((node) => node.props.style);
+  const above = hostsAbove(notice);
+  const footAt = above.findIndex(
+    (node) => within(node).queryByRole('button', { name: 'Log in' }) === button,
+  );
+  const chain = footAt === -1 ? above : above.slice(0, footAt + 1);
+  const [anchor, region] = chain.slice(-4, -1).reverse().map(styleOf);
   // A line of no height along the foot's top; the notice's region hangs from it upwards.
-  expect(StyleSheet.flatten(anchor)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
-  expect(StyleSheet.flatten(region)).toMatchObject({ position: 'absolute', bottom: 0 });
+  expect(anchor).toMatchObject({ position: 'absolute', top: 0, height: 0 });
+  expect(region).toMatchObject({ position: 'absolute', bottom: 0 });
 });

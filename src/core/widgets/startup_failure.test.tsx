@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { startDeviceAs } from '../../testing/device_appearance';
+import { hostParentOf, styleOf } from '../../testing/host_tree';
 import { StartupFailure } from './startup_failure';
 
 // React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
@@ -11,15 +11,6 @@ jest.mock(
   () => require('../../testing/device_appearance').nativeAppearance,
 );
 
-type Element = ReturnType<typeof screen.getByRole>;
-
-/** The screen's page: the host view that holds the message. */
-function pageOf(message: Element): Element {
-  let node = message.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node!;
-}
-
 // The failure screen draws before any theme is in force, yet in the page and text colours of the
 // theme the device asks for.
 test.each([
@@ -28,19 +19,21 @@ test.each([
   [null, '#f7f7f7ff', '#222222ff'],
 ] as const)(
   'on a device set to %p, the message shows centred on a %s page in %s',
-  (scheme, page, text) => {
+  (scheme, pageColour, text) => {
     startDeviceAs(scheme);
     render(<StartupFailure />);
     const message = screen.getByRole('alert');
-    expect(pageOf(message)).toHaveProp('role', 'main');
-    expect(StyleSheet.flatten(pageOf(message).props.style)).toMatchObject({
+    // The screen's page: the host view that holds the message.
+    const page = hostParentOf(message);
+    expect(page).toHaveProp('role', 'main');
+    expect(styleOf(page)).toMatchObject({
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
       padding: 24,
-      backgroundColor: page,
+      backgroundColor: pageColour,
     });
-    expect(StyleSheet.flatten(message.props.style)).toMatchObject({
+    expect(styleOf(message)).toMatchObject({
       fontSize: 16,
       textAlign: 'center',
       color: text,

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as keyboard from '../../platform/input/keyboard';
 import { setErrorReporter } from '../../platform/errors/error_report';
-import { ancestorsOf, isHost } from '../../testing/host_tree';
+import { hostParentOf } from '../../testing/host_tree';
 import { renderWithShell } from '../../testing/render_with_shell';
 import { TavoElevatedButton } from './tavo_elevated_button';
 
@@ -51,7 +51,7 @@ test('shows its text in lower-case "poppins" 16/600, in the theme foreground, wi
     color: '#ffffffff',
   });
   // The content row holds the label with 14 on every side and no label margins of Paper's own.
-  const content = ancestorsOf(screen.getByTestId('button-text')).find(isHost);
+  const content = hostParentOf(screen.getByTestId('button-text'));
   expect(content).toHaveStyle({ padding: 14 });
   expect(screen.getByTestId('button-text')).toHaveStyle({ marginVertical: 0, marginHorizontal: 0 });
 });

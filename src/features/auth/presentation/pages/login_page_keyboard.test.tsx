@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
-import { ancestorsOf, isHost, styleOf, type TreeElement } from '../../../../testing/host_tree';
+import { hostsAbove, styleOf } from '../../../../testing/host_tree';
 import { setUpLoginHarness } from '../../../../testing/login_harness';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
@@ -26,9 +26,6 @@ test('a press closes the keyboard, then sends the request', async () => {
   logIn();
   await waitFor(() => expect(steps).toEqual(['keyboard closed', 'request sent']));
 });
-
-/** Everything between `element` and the root that is laid out by the host. */
-const hostsAbove = (element: TreeElement) => ancestorsOf(element).filter(isHost);
 
 test('with the keyboard up, the foot with "Log in" is lifted clear of it', async () => {
   await renderWithShell(<LoginPage />);

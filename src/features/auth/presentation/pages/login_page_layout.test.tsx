@@ -2,32 +2,29 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcons } from '../../../../core/widgets/app_icon';
+import {
+  hostParentOf,
+  hostsAbove,
+  isHost,
+  styleOf,
+  type TreeElement,
+} from '../../../../testing/host_tree';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
 
-type Element = ReturnType<typeof screen.getByRole>;
-
-const styleOf = (node: Element) => StyleSheet.flatten(node.props.style) ?? {};
-
-/** The nearest host element above `node`. */
-function hostParent(node: Element): Element {
-  let parent = node.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  return parent!;
-}
-
 /** The host elements directly inside `node`, looking through composite components. */
-function hostChildren(node: Element): Element[] {
-  return node.children.flatMap((child: Element | string): Element[] =>
-    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+function hostChildren(node: TreeElement): TreeElement[] {
+  return node.children.flatMap((child: TreeElement | string): TreeElement[] =>
+    typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child),
   );
 }
 
 /** The host elements from `node` up to and including `top`. */
-function chainUpTo(node: Element, top: Element): Element[] {
-  const chain = [node];
-  while (chain.at(-1) !== top) chain.push(hostParent(chain.at(-1)!));
-  return chain;
+function chainUpTo(node: TreeElement, top: TreeElement): TreeElement[] {
+  const chain = [node, ...hostsAbove(node)];
+  const topAt = chain.indexOf(top);
+  if (topAt === -1) throw new Error('`top` does not hold `node`.');
+  return chain.slice(0, topAt + 1);
 }
 
 beforeEach(() => renderWithShell(<LoginPage />));
@@ -37,9 +34,10 @@ describe('the page', () => {
   const heading = () => screen.getByRole('heading', { name: 'Log in' });
   /** The column that holds the scrolling upper part and the foot with "Log in". */
   const column = () => {
-    let node = hostParent(screen.getByRole('button', { name: 'Log in' }));
-    while (!within(node).queryByRole('heading')) node = hostParent(node);
-    return node;
+    const above = hostsAbove(screen.getByRole('button', { name: 'Log in' }));
+    const found = above.find((node) => within(node).queryByRole('heading'));
+    if (!found) throw new Error('No host element holds both "Log in" and the heading.');
+    return found;
   };
   const [upper, foot] = [() => hostChildren(column())[0]!, () => hostChildren(column())[1]!];
 
@@ -76,7 +74,7 @@ describe.each([
   ['Email or username', AppIcons.user],
   ['Password', AppIcons.lock],
 ])('the %s field', (caption, leadingIcon) => {
-  const field = () => hostParent(screen.getByText(caption));
+  const field = () => hostParentOf(screen.getByText(caption));
   const [captionRow, box] = [() => hostChildren(field())[0]!, () => hostChildren(field())[1]!];
 
   test('has its caption 4 above the box, across the column, and nothing under the box', () => {
@@ -90,7 +88,7 @@ describe.each([
     const icon = within(box()).getByText(String.fromCodePoint(leadingIcon), {
       includeHiddenElements: true,
     });
-    expect(styleOf(hostParent(icon))).toMatchObject({
+    expect(styleOf(hostParentOf(icon))).toMatchObject({
       position: 'absolute',
       left: 16,
       top: 0,

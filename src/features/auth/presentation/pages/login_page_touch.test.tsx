@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
+import { isHost, selfAndAncestors, styleOf, type TreeElement } from '../../../../testing/host_tree';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { LoginPage } from './login_page';
-
-type Element = ReturnType<typeof screen.getByRole>;
 
 const logInButton = () => screen.getByRole('button', { name: 'Log in' });
 
 /** How strongly `element` is drawn: the product of its own opacity and its containers'. */
-function drawnOpacity(element: Element): number {
-  let opacity = 1;
-  for (let node: Element | null = element; node; node = node.parent) {
-    if (typeof node.type === 'string')
-      opacity *= StyleSheet.flatten(node.props.style)?.opacity ?? 1;
-  }
-  return opacity;
-}
+const drawnOpacity = (element: TreeElement): number =>
+  selfAndAncestors(element)
+    .filter(isHost)
+    .reduce((opacity, node) => opacity * Number(styleOf(node).opacity ?? 1), 1);
 
 /** A finger comes down on `target` and stays there. */
-function holdDown(target: Element) {
+function holdDown(target: TreeElement) {
   const at = { pageX: 10, pageY: 10, locationX: 10, locationY: 10, timestamp: 0, identifier: 0 };
   fireEvent(target, 'responderGrant', {
     nativeEvent: { ...at, touches: [at], changedTouches: [at] },
@@ -75,7 +70,7 @@ test.each([
 test("the fields' icons keep their size with a large system font, and cannot be selected", () => {
   const glyphs = screen
     .getAllByText(/./u, { includeHiddenElements: true })
-    .filter((text) => StyleSheet.flatten(text.props.style).fontFamily === 'AppIcons');
+    .filter((text) => styleOf(text).fontFamily === 'AppIcons');
   // The user icon, the lock and the eye.
   expect(glyphs).toHaveLength(3);
   for (const glyph of glyphs) {
