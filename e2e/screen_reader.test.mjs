@@ -66,14 +66,16 @@ after(async () => {
 });
 
 /**
- * What Orca says while Chromium loads the page, before the user does anything. How much of it
- * comes before the first key press depends on how soon the app draws; none of it comes later.
+ * What Orca may say as the window opens, before the user does anything: how much of it comes
+ * depends on how soon Chromium finishes loading compared with Orca's meeting the window. When
+ * Orca meets the page already loaded, it reads its first line, the title, instead.
  */
-const LOADING = new Set([
+const OPENING = new Set([
   'Chromium frame.',
   'Sign-in document web.',
   'Loading.  Please wait.',
   'Finished loading Sign-in.',
+  'Log in.',
 ]);
 
 test('Orca says what the transcript says, once each, and never the masked password', async () => {
@@ -89,12 +91,16 @@ test('Orca says what the transcript says, once each, and never the masked passwo
     else await page.keyboard.type(argument);
     for (const expected of said) {
       // The next thing Orca says, whatever it is: a line said twice or out of turn fails here.
-      const next = (said) => index > 0 || !LOADING.has(said);
+      const next = (said) => index > 0 || !OPENING.has(said);
       const [utterance] = (
         await reader.speech.next(next, `"${expected}"`, UTTERANCE_TIMEOUT_MS)
       ).slice(-1);
       heard.push(`  ${utterance}`);
-      assert.equal(utterance, expected, `Orca said, after:\n${heard.join('\n')}`);
+      assert.equal(
+        utterance,
+        expected,
+        `Orca said, after:\n${heard.join('\n')}\nin all: ${JSON.stringify(reader.speech.all())}`,
+      );
     }
   }
   for (const { argument } of steps.filter(({ verb }) => verb === 'type')) {
