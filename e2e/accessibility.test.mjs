@@ -271,6 +271,19 @@ describe('sizes, zoom and wide windows', () => {
     await context.close();
   });
 
+  test('every text names a sans-serif to stand in for Poppins', async () => {
+    const { page, context } = await openLogin();
+    const families = await page.evaluate(() => {
+      const texts = [...document.querySelectorAll('div, input')].filter(
+        (e) => e.tagName === 'INPUT' || (e.children.length === 0 && e.textContent.trim() !== ''),
+      );
+      const icon = (e) => e.textContent.codePointAt(0) >= 0xe000;
+      return [...new Set(texts.filter((e) => !icon(e)).map((e) => getComputedStyle(e).fontFamily))];
+    });
+    assert.deepEqual(families.sort(), ['Poppins, sans-serif', 'poppins, sans-serif']);
+    await context.close();
+  });
+
   test('the text Paper draws has no stock letter spacing, and the label no line height', async () => {
     const { page, context } = await openLogin();
     const spacing = (locator) => locator.evaluate((e) => getComputedStyle(e).letterSpacing);

@@ -7,6 +7,10 @@ import { createWriteStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** The programs the desktop is made of, and the Debian packages that bring them. */
+const TOOLS = ['Xvfb', 'openbox', 'dbus-launch', 'dbus-send', 'orca', 'script'];
+const PACKAGES = ['orca', 'xvfb', 'openbox', 'at-spi2-core', 'dbus-x11', 'python3-pyatspi'];
+
 /** How long one step of the set-up may take before the test gives up on this machine. */
 const SETUP_TIMEOUT_MS = 20000;
 
@@ -109,7 +113,7 @@ function startOrca(env, folder) {
   };
   writeFileSync(join(prefs, 'user-settings.conf'), JSON.stringify(settings));
   const command = ['orca', '--replace', '--disable', 'braille'];
-  command.push('--user-prefs', prefs, '--debug-file', '/dev/tty');
+  command.push('--user-prefs', `'${prefs}'`, '--debug-file', '/dev/tty');
   const orca = spawn(
     'script',
     ['--quiet', '--flush', '--return', '--command', command.join(' '), '/dev/null'],
@@ -145,6 +149,17 @@ function startOrca(env, folder) {
  * bus, a home of its own); `speech` reads what Orca says; `close` ends everything it started.
  */
 export async function startScreenReader() {
+  const missing = TOOLS.filter((tool) => {
+    try {
+      execFileSync('which', [tool], { stdio: 'ignore' });
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  if (missing.length > 0) {
+    throw new Error(`not found: ${missing.join(', ')}; apt-get install ${PACKAGES.join(' ')}`);
+  }
   const folder = mkdtempSync(join(tmpdir(), 'screen-reader-'));
   const runtime = join(folder, 'run');
   mkdirSync(runtime, { mode: 0o700 });
@@ -157,8 +172,6 @@ export async function startScreenReader() {
     XDG_DATA_HOME: join(folder, 'data'),
     XDG_CACHE_HOME: join(folder, 'cache'),
     GSETTINGS_BACKEND: 'memory',
-    NO_AT_BRIDGE: '0',
-    GTK_MODULES: 'gail:atk-bridge',
   };
   const started = [];
   const close = () => {
