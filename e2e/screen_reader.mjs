@@ -145,10 +145,10 @@ function startOrca(env, folder) {
 }
 
 /**
- * Starts the desktop and Orca. `env` is what a program started on that desktop needs (display,
- * bus, a home of its own); `speech` reads what Orca says; `close` ends everything it started.
+ * Starts the desktop. `env` is what a program started on it needs (display, bus, a home of its
+ * own); `startScreenReader` starts Orca there; `close` ends everything started.
  */
-export async function startScreenReader() {
+export async function startDesktop() {
   const missing = TOOLS.filter((tool) => {
     try {
       execFileSync('which', [tool], { stdio: 'ignore' });
@@ -205,11 +205,15 @@ export async function startScreenReader() {
     await until('the accessibility bus', () => hasBusName(env, 'org.a11y.Bus'));
     enableAccessibility(env);
 
-    const orca = startOrca(env, folder);
-    started.push(-orca.process.pid);
-    const speech = new Speech(orca.spoken, orca.waiters);
-    await speech.next((said) => said === 'Screen reader on.', 'that it is on', SETUP_TIMEOUT_MS);
-    return { env, speech, close };
+    /** Starts Orca on this desktop; resolves once it is on, with what it says from then on. */
+    const startScreenReader = async () => {
+      const orca = startOrca(env, folder);
+      started.push(-orca.process.pid);
+      const speech = new Speech(orca.spoken, orca.waiters);
+      await speech.next((said) => said === 'Screen reader on.', 'that it is on', SETUP_TIMEOUT_MS);
+      return speech;
+    };
+    return { env, startScreenReader, close };
   } catch (error) {
     close();
     throw error;

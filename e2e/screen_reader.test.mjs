@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { chromiumPath } from './browser.mjs';
-import { startScreenReader } from './screen_reader.mjs';
+import { startDesktop } from './screen_reader.mjs';
 
 const transcript = new URL('./golden/speech.txt', import.meta.url);
 /** Orca answers within a second; a notice queued behind another waits out that one's 4 s. */
@@ -24,19 +24,20 @@ function readTranscript() {
     if (line === '' || line.startsWith('#')) continue;
     if (line.startsWith('  ')) steps.at(-1).said.push(line.trim());
     else {
-      const [, verb, argument] = /^(press|type) (.+)$/.exec(line);
+      const [, verb, argument] = /^(start|press|type) (.+)$/.exec(line);
       steps.push({ verb, argument, said: [] });
     }
   }
   return steps;
 }
 
-let reader;
+let desktop;
+let speech;
 let server;
 let context;
 let profile;
 before(async () => {
-  reader = await startScreenReader();
+  desktop = await startDesktop();
   server = await serveDist(join(import.meta.dirname, '..', 'dist'));
   profile = mkdtempSync(join(tmpdir(), 'screen-reader-profile-'));
   // A window of its own with no address bar, so that focus starts in the page, as a user's
@@ -46,7 +47,7 @@ before(async () => {
     headless: false,
     chromiumSandbox: process.getuid?.() !== 0,
     viewport: null,
-    env: reader.env,
+    env: desktop.env,
     args: [
       '--force-renderer-accessibility',
       `--app=http://127.0.0.1:${server.address().port}/`,
@@ -61,49 +62,34 @@ before(async () => {
 after(async () => {
   await context?.close();
   if (server) await new Promise((done) => server.close(done));
-  reader?.close();
+  desktop?.close();
   if (profile) rmSync(profile, { recursive: true, force: true });
 });
-
-/**
- * What Orca may say as the window opens, before the user does anything: how much of it comes
- * depends on how soon Chromium finishes loading compared with Orca's meeting the window. When
- * Orca meets the page already loaded, it reads its first line, the title, instead.
- */
-const OPENING = new Set([
-  'Chromium frame.',
-  'Sign-in document web.',
-  'Loading.  Please wait.',
-  'Finished loading Sign-in.',
-  'Log in.',
-]);
 
 test('Orca says what the transcript says, once each, and never the masked password', async () => {
   const page = context.pages()[0];
   await page.getByRole('button', { name: 'Log in' }).waitFor();
-  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState('load');
 
   const heard = [];
   const steps = readTranscript();
-  for (const [index, { verb, argument, said }] of steps.entries()) {
+  for (const { verb, argument, said } of steps) {
     heard.push(`${verb} ${argument}`);
-    if (verb === 'press') await page.keyboard.press(argument);
+    if (verb === 'start') speech = await desktop.startScreenReader();
+    else if (verb === 'press') await page.keyboard.press(argument);
     else await page.keyboard.type(argument);
     for (const expected of said) {
       // The next thing Orca says, whatever it is: a line said twice or out of turn fails here.
-      const next = (said) => index > 0 || !OPENING.has(said);
-      const [utterance] = (
-        await reader.speech.next(next, `"${expected}"`, UTTERANCE_TIMEOUT_MS)
-      ).slice(-1);
+      const [utterance] = await speech.next(() => true, `"${expected}"`, UTTERANCE_TIMEOUT_MS);
       heard.push(`  ${utterance}`);
       assert.equal(
         utterance,
         expected,
-        `Orca said, after:\n${heard.join('\n')}\nin all: ${JSON.stringify(reader.speech.all())}`,
+        `Orca said, after:\n${heard.join('\n')}\nin all: ${JSON.stringify(speech.all())}`,
       );
     }
   }
   for (const { argument } of steps.filter(({ verb }) => verb === 'type')) {
-    assert.ok(!reader.speech.all().some((said) => said.includes(argument)), `said ${argument}`);
+    assert.ok(!speech.all().some((said) => said.includes(argument)), `said ${argument}`);
   }
 });
