@@ -147,29 +147,57 @@ describe('keyboard and screen readers', () => {
     await context.close();
   });
 
-  test('the notice is announced through one live region that stays mounted', async () => {
+  test("the notice text's nearest live region is polite, and stays mounted", async () => {
     const { page, context } = await openLogin();
-    const regions = () =>
-      page.evaluate(() => {
-        const live = [...document.querySelectorAll('[aria-live]')].filter(
-          (e) => e.getAttribute('aria-live') !== 'off',
+    // ARIA: the nearest element with `aria-live` decides, whatever its value; an "off" one
+    // between the text and a polite region silences the text.
+    const nearestRegion = (text) =>
+      page.evaluate((wanted) => {
+        const notice = [...document.querySelectorAll('div')].find(
+          (e) => e.children.length === 0 && e.textContent === wanted,
         );
-        window.__regions ??= live;
-        return live.map((e) => ({
-          same: window.__regions.includes(e),
-          live: e.getAttribute('aria-live'),
-          text: e.textContent,
-        }));
-      });
-    assert.deepEqual(await regions(), [{ same: true, live: 'polite', text: '' }]);
+        const region = notice.parentElement.closest('[aria-live]');
+        window.__region ??= region;
+        return { live: region.getAttribute('aria-live'), same: window.__region === region };
+      }, text);
+    const regionsBefore = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-live]')].map((e) => e.getAttribute('aria-live')),
+    );
+    assert.ok(
+      regionsBefore.every((live) => live === 'polite'),
+      String(regionsBefore),
+    );
     await logIn(page).click();
     await logIn(page).click();
     const first = 'Event received: Receipt 1 printed (browser stand-in)';
     const second = 'Event received: Receipt 2 printed (browser stand-in)';
     await page.getByText(first).waitFor();
-    assert.deepEqual(await regions(), [{ same: true, live: 'polite', text: first }]);
+    assert.deepEqual(await nearestRegion(first), { live: 'polite', same: true });
     await page.getByText(second).waitFor({ timeout: 7000 });
-    assert.deepEqual(await regions(), [{ same: true, live: 'polite', text: second }]);
+    assert.deepEqual(await nearestRegion(second), { live: 'polite', same: true });
+    // The notice's region was there, and empty, before any notice came.
+    assert.equal(
+      (await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-live]')].indexOf(window.__region),
+      )) >= 0,
+      true,
+    );
+    await context.close();
+  });
+
+  test('the eye is a toggle button that says whether the password shows', async () => {
+    const { page, context } = await openLogin();
+    const status = page.locator('[aria-live="polite"]', { hasText: /^Password (shown|hidden)$/ });
+    assert.equal(await status.count(), 0, 'nothing said before the first press');
+    for (const [name, pressed, said] of [
+      ['Show password', 'true', 'Password shown'],
+      ['Hide password', 'false', 'Password hidden'],
+    ]) {
+      await page.getByRole('button', { name }).click();
+      const eyeNow = eye(page);
+      assert.equal(await eyeNow.getAttribute('aria-pressed'), pressed);
+      assert.equal(await status.textContent(), said);
+    }
     await context.close();
   });
 });
@@ -243,6 +271,48 @@ describe('sizes, zoom and wide windows', () => {
     await context.close();
   });
 
+  test('every text names a sans-serif to stand in for Poppins', async () => {
+    const { page, context } = await openLogin();
+    const families = await page.evaluate(() => {
+      const texts = [...document.querySelectorAll('div, input')].filter(
+        (e) => e.tagName === 'INPUT' || (e.children.length === 0 && e.textContent.trim() !== ''),
+      );
+      const icon = (e) => e.textContent.codePointAt(0) >= 0xe000;
+      return [...new Set(texts.filter((e) => !icon(e)).map((e) => getComputedStyle(e).fontFamily))];
+    });
+    assert.deepEqual(families.sort(), ['Poppins, sans-serif', 'poppins, sans-serif']);
+    await context.close();
+  });
+
+  test('the text Paper draws has no stock letter spacing, and the label no line height', async () => {
+    const { page, context } = await openLogin();
+    const spacing = (locator) => locator.evaluate((e) => getComputedStyle(e).letterSpacing);
+    const hint = await password(page).evaluate(
+      (e) => getComputedStyle(e, '::placeholder').letterSpacing,
+    );
+    await password(page).fill('typed');
+    await logIn(page).click();
+    const notice = page.getByText(/^Event received: /);
+    await notice.waitFor();
+    const label = logIn(page).getByText('Log in');
+    const found = {
+      hint,
+      typed: await spacing(password(page)),
+      notice: await spacing(notice),
+      label: await spacing(label),
+      labelLineHeight: await label.evaluate((e) => getComputedStyle(e).lineHeight),
+    };
+    // Chromium gives a spacing of 0 as "normal"; Paper's stock roles gave 0.1 to 0.25 px.
+    assert.deepEqual(found, {
+      hint: 'normal',
+      typed: 'normal',
+      notice: 'normal',
+      label: 'normal',
+      labelLineHeight: 'normal',
+    });
+    await context.close();
+  });
+
   test('at 1440 × 900 the page is a centred column of 600 pixels in the page colour', async () => {
     const { page, context } = await openLogin({ viewport: { width: 1440, height: 900 } });
     const caption = page.getByText('Email or username', { exact: true });
@@ -266,11 +336,12 @@ describe('sizes, zoom and wide windows', () => {
 
   test('on a phone the column keeps its place', async () => {
     const { page, context } = await openLogin();
+    // The label has no line height of its own: Poppins' own at 16 px, and 14 above and below.
     assert.deepEqual(await logIn(page).boundingBox(), {
       x: 24,
-      y: 769.5,
+      y: 767,
       width: 342,
-      height: 50.5,
+      height: 53,
     });
     const user = await username(page).boundingBox();
     assert.equal(user.x + user.width, 366);

@@ -9,7 +9,7 @@ import { serveDist } from '../scripts/serve_dist.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

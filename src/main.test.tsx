@@ -113,7 +113,7 @@ describe('the theme blend', () => {
     expect(pageBackground()).toBe(LIGHT_PAGE);
     fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
     const input = screen.getByLabelText('Email or username');
 
     switchDeviceTo('dark');
@@ -128,7 +128,7 @@ describe('the theme blend', () => {
     expect(screen.getByLabelText('Email or username')).toBe(input);
     expect(input).toHaveDisplayValue('ada');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('pw');
-    expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+    expect(screen.getByRole('togglebutton', { name: 'Hide password' })).toBeOnTheScreen();
     unmount();
   });
 

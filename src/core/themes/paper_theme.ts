@@ -7,11 +7,7 @@ import { toTextStyle } from './text_style';
 import { TEXT_ROLES, type ThemeRecord } from './theme_record';
 
 type PaperColors = MD3Theme['colors'];
-type PaperFonts = Parameters<typeof configureFonts>[0] extends infer C
-  ? C extends { config?: infer F }
-    ? F
-    : never
-  : never;
+type PaperFonts = MD3Theme['fonts'];
 
 /**
  * The Paper theme that Paper's own components (text inputs, the filled button, the notice) read,
@@ -25,20 +21,22 @@ export function toPaperTheme(record: ThemeRecord, reducedMotion = false): MD3The
     Object.fromEntries(Object.entries(colors).map(([role, color]) => [role, color.toString()]));
   const colors = { ...strings(roles), elevation: strings(elevation) } as unknown as PaperColors;
 
-  // Paper keeps its own title roles, which the app's type scale does not have.
+  // The type scale's roles replace Paper's stock ones whole: a role sets only its size, weight
+  // and line height, with no stock letter spacing or line height left under it. Paper keeps its
+  // own title roles, which the app's type scale does not have.
   const fonts = Object.fromEntries(
     TEXT_ROLES.map((role) => {
       const { color: _color, ...style } = toTextStyle(record.textStyles[role]);
-      return [role, style];
+      return [role, { letterSpacing: 0, ...style }];
     }),
-  ) as PaperFonts;
+  ) as Partial<PaperFonts>;
 
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   return {
     ...base,
     dark,
     colors,
-    fonts: configureFonts({ config: fonts }),
+    fonts: { ...configureFonts(), ...fonts },
     animation: { ...base.animation, scale: reducedMotion ? 0 : 1 },
   };
 }

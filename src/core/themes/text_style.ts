@@ -1,5 +1,7 @@
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
+import { fontFamily } from '../../platform/typography/font_family';
+
 import type { TextStyle } from './theme_record';
 
 /**
@@ -8,7 +10,7 @@ import type { TextStyle } from './theme_record';
  */
 export function toTextStyle(style: TextStyle): NativeTextStyle {
   const native: NativeTextStyle = {};
-  if (style.fontFamily !== undefined) native.fontFamily = style.fontFamily;
+  if (style.fontFamily !== undefined) native.fontFamily = fontFamily(style.fontFamily);
   if (style.fontSize !== undefined) native.fontSize = style.fontSize;
   if (style.fontWeight !== undefined)
     native.fontWeight = String(style.fontWeight) as NativeTextStyle['fontWeight'];

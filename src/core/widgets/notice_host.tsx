@@ -122,7 +122,8 @@ export function NoticeOutlet() {
 /**
  * The live region and the notice in it. The region stays mounted while notices come and go, so
  * that screen readers, which often skip a region that appears together with its text, announce
- * each one; the Snackbar's own region is switched off so that it is announced once.
+ * each one. The notice's text must have this region as its nearest: a region switched off in
+ * between silences it, and a second one would come and go with the text.
  */
 function NoticeView({
   slot: { current, dismiss },
@@ -149,8 +150,8 @@ function NoticeView({
           duration={NOTICE_DURATION_MS}
           onDismiss={dismiss}
           pointerEvents="none"
-          aria-live="off"
-          accessibilityLiveRegion="none"
+          // Paper gives the Snackbar a live region of its own; cleared, not switched off.
+          accessibilityLiveRegion={undefined}
           wrapperStyle={[styles.wrapper, !clearsSystemBar && styles.onFoot]}
           style={!clearsSystemBar && styles.alignedWithFoot}
         >

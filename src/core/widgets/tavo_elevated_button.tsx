@@ -5,6 +5,8 @@ import { Button } from 'react-native-paper';
 import { reportUnhandledError } from '../../platform/errors/error_report';
 import { dropFocus } from '../../platform/input/keyboard';
 import { rippleEffectEnabled } from '../../platform/input/press_feedback';
+import { fontFamily } from '../../platform/typography/font_family';
+import { naturalLineHeight } from '../../platform/typography/natural_line_height';
 import { useAppTheme } from '../themes/theme_context';
 
 /** The app's primary action: a filled button that closes the keyboard, then starts its action. */
@@ -38,7 +40,7 @@ export function TavoElevatedButton({
       textColor={button.textColor}
       style={[{ borderRadius: button.borderRadius }, pressed && styles.pressed]}
       contentStyle={styles.content}
-      labelStyle={[button.labelStyle, styles.label]}
+      labelStyle={[button.labelStyle, styles.label, naturalLineHeight]}
     >
       {text}
     </Button>
@@ -49,12 +51,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   // 14 on every side between the edge and the label, in place of Paper's label margins.
   content: { padding: 14 },
-  // The button's own label: lower-case "poppins", which the font setup resolves to Poppins.
+  // The button's own label: lower-case "poppins", which the font setup resolves to Poppins, and
+  // no line height of its own (`naturalLineHeight`, beside it).
   label: {
-    fontFamily: 'poppins',
+    fontFamily: fontFamily('poppins'),
     fontSize: 16,
     fontWeight: '600',
-    lineHeight: undefined,
     marginVertical: 0,
     marginHorizontal: 0,
   },

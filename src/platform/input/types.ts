@@ -11,3 +11,6 @@ export type KeepInputFocus = object;
 
 /** Whether Paper draws its own ripple when a control is pressed. */
 export type RippleEffectEnabled = boolean;
+
+/** Props that expose a toggle button's on or off state the way the platform's screen reader reads it. */
+export type ToggleButtonState = (on: boolean) => object;

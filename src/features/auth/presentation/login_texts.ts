@@ -10,6 +10,8 @@ export const loginTexts = {
   passwordRequired: 'Password is required',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  passwordShown: 'Password shown',
+  passwordHidden: 'Password hidden',
   forgotPassword: 'Forgot password?',
   logIn: 'Log in',
   eventReceived: 'Event received: ',

@@ -19,11 +19,11 @@ test('shows the sign-in screen with empty fields', async () => {
   expect(screen.getByPlaceholderText('Enter your email/username')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Enter your password')).toBeOnTheScreen();
   expect(screen.getByText('Forgot password?')).toBeOnTheScreen();
-  // The leading icons are decorative: the only icon button is the password toggle.
+  // The leading icons are decorative: the only icon control is the password toggle.
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Log in')).toEqual([
-    'Show password',
     'Log in',
   ]);
+  expect(screen.getByRole('togglebutton', { name: 'Show password' })).toBeOnTheScreen();
 });
 
 test('with both fields empty, a press drops focus, sends the request and shows the notice, no validation', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -26,7 +26,7 @@ function sizedBox(element: TreeElement) {
 }
 
 describe('on Android', () => {
-  test('the leading icons are neither focusable nor announced; the eye is the only icon button', async () => {
+  test('the leading icons are neither focusable nor announced; the eye is the only icon control', async () => {
     await renderWithShell(<LoginPage />);
     for (const code of [60136, 60113]) {
       // Hidden from accessibility: only found when hidden elements are asked for.
@@ -44,12 +44,13 @@ describe('on Android', () => {
     }
     expect(
       screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Log in'),
-    ).toEqual(['Show password', 'Log in']);
+    ).toEqual(['Log in']);
+    expect(screen.getByRole('togglebutton')).toHaveProp('accessibilityLabel', 'Show password');
   });
 
   test('the eye and the link are full 48-pixel touch targets', async () => {
     await renderWithShell(<LoginPage />);
-    const eye = sizedBox(screen.getByRole('button', { name: 'Show password' }));
+    const eye = sizedBox(screen.getByRole('togglebutton', { name: 'Show password' }));
     expect(eye).toMatchObject({ width: 48, height: 48 });
 
     const linkElement = screen.getByRole('link', { name: 'Forgot password?' });
@@ -82,15 +83,19 @@ describe('on Android', () => {
     answerPrinter(() => 'OK');
     await renderWithShell(<LoginPage />);
     const regions = () =>
-      screen
-        .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
-        .filter((e) => typeof e.type === 'string');
-    const [region] = regions();
-    expect(regions()).toHaveLength(1);
+      screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).filter(isHost);
+    const mounted = regions();
 
     logIn();
     const notice = await screen.findByText('Event received: OK');
-    expect(regions()).toEqual([region]);
+    // TalkBack announces a change within the nearest view that sets a live region: that must be
+    // a polite one that was there before the notice came, not one switched off or new with it.
+    const nearest = ancestorsOf(notice).find(
+      (e) => isHost(e) && Boolean(e.props.accessibilityLiveRegion),
+    );
+    expect(nearest?.props.accessibilityLiveRegion).toBe('polite');
+    expect(mounted).toContain(nearest);
+    expect(regions()).toEqual(mounted);
     expect(notice).toHaveProp('numberOfLines', 4);
 
     // Up from the notice, the first box that also holds "Log in" is the page's foot, and the
@@ -103,6 +108,21 @@ describe('on Android', () => {
     expect(foot).toBeDefined();
     expect(holds(screen.getByTestId('login-page'), foot!)).toBe(true);
     expect(styleOf(anchor)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
+  });
+
+  test('the text Paper draws keeps the type scale: no stock letter spacing, no label line height', async () => {
+    answerPrinter(() => 'OK');
+    await renderWithShell(<LoginPage />);
+    const hint = styleOf(screen.getByLabelText('Password'));
+    fireEvent.changeText(screen.getByLabelText('Password'), 'typed');
+    const typed = styleOf(screen.getByLabelText('Password'));
+    logIn();
+    const notice = styleOf(await screen.findByText('Event received: OK'));
+    const label = styleOf(
+      within(screen.getByRole('button', { name: 'Log in' })).getByText('Log in'),
+    );
+    for (const style of [hint, typed, notice, label]) expect(style.letterSpacing ?? 0).toBe(0);
+    expect(label.lineHeight).toBeUndefined();
   });
 
   test('with reduced motion, Paper animates nothing', async () => {

@@ -94,7 +94,7 @@ test.each([
   await renderWithShell(<LoginPage />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), text);
   fireEvent.changeText(screen.getByLabelText('Password'), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+  fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
   expect(screen.getByLabelText('Email or username')).toHaveDisplayValue(text);
   expect(screen.getByLabelText('Password')).toHaveDisplayValue(text);
 });

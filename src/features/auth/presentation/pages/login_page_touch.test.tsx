@@ -47,8 +47,8 @@ test("a tap on the password's eye neither opens the keyboard nor moves the focus
   // The preset's stand-in for the native input records calls to `focus` on every input it draws.
   const focus = jest.mocked(TextInput.prototype.focus);
   focus.mockClear();
-  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+  fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
+  fireEvent.press(screen.getByRole('togglebutton', { name: 'Hide password' }));
   expect(focus).not.toHaveBeenCalled();
 });
 
@@ -58,7 +58,7 @@ test.each([
   [
     'Password',
     ' while shown',
-    () => fireEvent.press(screen.getByRole('button', { name: 'Show password' })),
+    () => fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' })),
   ],
 ])('the %s field%s neither corrects nor capitalises what is typed', (caption, _state, setUp) => {
   setUp();

@@ -22,24 +22,49 @@ describe('PasswordTextFormField', () => {
     fireEvent.changeText(input, 'hunter2');
 
     expect(input).toHaveProp('secureTextEntry', true);
-    expect(iconIn(screen.getByRole('button', { name: 'Show password' })).text).toBe(glyph(59828));
+    expect(iconIn(screen.getByRole('togglebutton', { name: 'Show password' })).text).toBe(
+      glyph(59828),
+    );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
-    expect(iconIn(screen.getByRole('button', { name: 'Hide password' })).text).toBe(glyph(59827));
+    expect(iconIn(screen.getByRole('togglebutton', { name: 'Hide password' })).text).toBe(
+      glyph(59827),
+    );
     expect(controller.text).toBe('hunter2');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Hide password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
-    expect(iconIn(screen.getByRole('button', { name: 'Show password' })).text).toBe(glyph(59828));
+    expect(iconIn(screen.getByRole('togglebutton', { name: 'Show password' })).text).toBe(
+      glyph(59828),
+    );
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('hunter2');
+  });
+
+  test('the eye is a toggle that says its state, and each press is announced', async () => {
+    await renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />);
+    // Nothing is said before the first press.
+    expect(screen.queryByText(/^Password (shown|hidden)$/)).toBeNull();
+    for (const [name, checked, said] of [
+      ['Show password', true, 'Password shown'],
+      ['Hide password', false, 'Password hidden'],
+    ] as const) {
+      const eye = () => screen.getByRole('togglebutton').props.accessibilityState;
+      expect(eye()).toMatchObject({ checked: !checked });
+      fireEvent.press(screen.getByRole('togglebutton', { name }));
+      expect(eye()).toMatchObject({ checked });
+      const status = screen.getByText(said);
+      expect(status.parent?.parent).toHaveProp('accessibilityLiveRegion', 'polite');
+    }
   });
 
   test('in the dark theme the eye stays materialGrey while the lock takes the theme icon colour', async () => {
     await renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />, {
       theme: darkTheme,
     });
-    expect(iconIn(screen.getByRole('button', { name: 'Show password' })).color).toBe('#6e7888ff');
+    expect(iconIn(screen.getByRole('togglebutton', { name: 'Show password' })).color).toBe(
+      '#6e7888ff',
+    );
     const lock = screen.getByText(glyph(60113), { includeHiddenElements: true });
     expect(lock).toHaveStyle({
       color: darkTheme.inputField.prefixIconColor.toString(),

@@ -3,10 +3,12 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { keepInputFocus } from '../../../../platform/input/keep_focus';
+import { toggleButtonState } from '../../../../platform/input/toggle_state';
 
 import { useAppTheme } from '../../../../core/themes/theme_context';
 import { AppIcon, AppIcons } from '../../../../core/widgets/app_icon';
 import { CaptionedTextField } from '../../../../core/widgets/captioned_text_field';
+import { SpokenStatus } from '../../../../core/widgets/spoken_status';
 import { MIN_TOUCH_TARGET } from '../../../../core/widgets/touch_target';
 import type { TextEditingController } from '../../../../core/widgets/text_controller';
 import { loginTexts } from '../login_texts';
@@ -19,40 +21,55 @@ export function _validatePassword(value: string | null): string | null {
 export function PasswordTextFormField({ controller }: { controller: TextEditingController }) {
   const { brand } = useAppTheme();
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const _togglePasswordView = useCallback(() => setPasswordVisible((visible) => !visible), []);
+  // Nothing to say until the user first shows or hides the password.
+  const [toggled, setToggled] = useState(false);
+  const _togglePasswordView = useCallback(() => {
+    setPasswordVisible((visible) => !visible);
+    setToggled(true);
+  }, []);
+  const status = !toggled
+    ? ''
+    : passwordVisible
+      ? loginTexts.passwordShown
+      : loginTexts.passwordHidden;
 
   return (
-    <CaptionedTextField
-      controller={controller}
-      caption={loginTexts.passwordCaption}
-      hint={loginTexts.passwordHint}
-      leadingIcon={AppIcons.lock}
-      obscureText={!passwordVisible}
-      validator={_validatePassword}
-      autoComplete="current-password"
-      textContentType="password"
-      autoCapitalize="none"
-      autoCorrect={false}
-      returnKeyType="done"
-      trailing={
-        <TextInput.Icon
-          icon={({ size }) => (
-            // Grey in both themes, unlike the leading icon.
-            <AppIcon
-              codePoint={passwordVisible ? AppIcons.eye : AppIcons.eyeOff}
-              size={size}
-              color={brand.muted}
-            />
-          )}
-          onPress={_togglePasswordView}
-          // Showing or hiding neither moves focus into the field nor takes it away.
-          forceTextInputFocus={false}
-          {...keepInputFocus}
-          style={styles.eye}
-          accessibilityLabel={passwordVisible ? loginTexts.hidePassword : loginTexts.showPassword}
-        />
-      }
-    />
+    <>
+      <CaptionedTextField
+        controller={controller}
+        caption={loginTexts.passwordCaption}
+        hint={loginTexts.passwordHint}
+        leadingIcon={AppIcons.lock}
+        obscureText={!passwordVisible}
+        validator={_validatePassword}
+        autoComplete="current-password"
+        textContentType="password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        trailing={
+          <TextInput.Icon
+            icon={({ size }) => (
+              // Grey in both themes, unlike the leading icon.
+              <AppIcon
+                codePoint={passwordVisible ? AppIcons.eye : AppIcons.eyeOff}
+                size={size}
+                color={brand.muted}
+              />
+            )}
+            onPress={_togglePasswordView}
+            // Showing or hiding neither moves focus into the field nor takes it away.
+            forceTextInputFocus={false}
+            {...keepInputFocus}
+            style={styles.eye}
+            accessibilityLabel={passwordVisible ? loginTexts.hidePassword : loginTexts.showPassword}
+            // Pressed while the password shows; the name says what the next press does.
+            {...toggleButtonState(passwordVisible)}
+          />
+        }
+      />
+      <SpokenStatus message={status} />
+    </>
   );
 }
 
