@@ -1,45 +1,41 @@
-import { BaseNavigationContainer, createNavigationContainerRef } from '@react-navigation/core';
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { createOnePageNavigator } from './one_page_navigator';
+import { darkTheme } from '../themes/dark_theme';
+import { lightTheme } from '../themes/light_theme';
+import { renderWithShell } from '../../testing/render_with_shell';
+import { NavigationKey } from './navigation_key';
+import { OnePageNavigator } from './one_page_navigator';
 
-type PageList = { First: undefined; Second: undefined };
-const Pages = createOnePageNavigator<PageList>();
-const theme = { dark: false, colors: { background: 'rgb(1, 2, 3)' } };
-const First = () => <Text>first page</Text>;
-const Second = () => <Text>second page</Text>;
+const Page = () => <Text>the page</Text>;
 
-function renderNavigator() {
-  const key = createNavigationContainerRef<PageList>();
-  render(
-    <BaseNavigationContainer ref={key} theme={theme}>
-      <Pages.Navigator>
-        <Pages.Screen name="First" component={First} />
-        <Pages.Screen name="Second" component={Second} />
-      </Pages.Navigator>
-    </BaseNavigationContainer>,
-  );
-  return key;
+/** The nearest thing behind the page that has a colour. */
+function behindPage() {
+  let behind = screen.getByText('the page').parent;
+  while (behind && !StyleSheet.flatten(behind.props.style)?.backgroundColor) behind = behind.parent;
+  return StyleSheet.flatten(behind?.props.style);
 }
 
-test('draws the first route, and only it, on the theme background', () => {
-  renderNavigator();
-  expect(screen.queryByText('second page')).toBeNull();
-  // The nearest thing behind the page that has a colour.
-  let behind = screen.getByText('first page').parent;
-  while (behind && !StyleSheet.flatten(behind.props.style)?.backgroundColor) behind = behind.parent;
-  expect(StyleSheet.flatten(behind?.props.style)).toMatchObject({
+test.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+])('draws its page alone, full size, on the %s theme background', (_, theme) => {
+  renderWithShell(<OnePageNavigator name="Login" page={Page} />, { theme });
+  expect(screen.getByText('the page')).toBeOnTheScreen();
+  expect(behindPage()).toEqual({
     flex: 1,
-    backgroundColor: 'rgb(1, 2, 3)',
+    backgroundColor: theme.pageBackgroundColor.toString(),
   });
 });
 
-test('the navigation key moves it to the focused route', () => {
-  const key = renderNavigator();
+test('a key given to it reaches its state, and lets go when it leaves', () => {
+  const key = new NavigationKey();
+  expect(key.isReady()).toBe(false);
+  const { unmount } = renderWithShell(
+    <OnePageNavigator name="Login" page={Page} navigationKey={key} />,
+  );
   expect(key.isReady()).toBe(true);
-  act(() => key.navigate('Second'));
-  expect(screen.getByText('second page')).toBeTruthy();
-  expect(screen.queryByText('first page')).toBeNull();
-  expect(key.getCurrentRoute()?.name).toBe('Second');
+  expect(key.current).toEqual({ page: 'Login' });
+  unmount();
+  expect(key.current).toBeNull();
 });
