@@ -1,5 +1,7 @@
 // Fonts are a look, not a precondition: whatever happens to the font files, the screen shows
-// within a few seconds, in fallback faces if it must, and works.
+// within a few seconds, in fallback faces if it must, and works. And Poppins is cut by script: the
+// screen fetches its Latin faces only, while text in another script Poppins covers fetches that
+// script's face when it is typed, and draws in Poppins.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -73,3 +75,42 @@ test('fonts that come late take over from the fallback faces', async () => {
   assert.equal(await faceOf(), 'loaded');
   await context.close();
 });
+
+/** The faces Chromium drew an element's text with, as its DevTools protocol reports them. */
+async function facesDrawn(context, page, selector) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts.map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (system)'}`);
+}
+
+for (const [script, text, face] of [
+  ['Devanagari', 'नमस्ते दुनिया', '/fonts/Poppins-400-devanagari.woff2'],
+  ['Latin Extended', 'Łódź, Gdańsk, Şişli', '/fonts/Poppins-400-latin-ext.woff2'],
+]) {
+  test(`${script} typed into a field fetches its Poppins face then, and draws in Poppins`, async () => {
+    const fetched = [];
+    const { page, context, errors } = await openApp(env, {
+      prepare: (context) =>
+        context.on('request', (request) => fetched.push(new URL(request.url()).pathname)),
+    });
+    const field = page.getByLabel('Email or username');
+    await field.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.equal(fetched.includes(face), false, 'fetched before any text needed it');
+    await field.fill(text);
+    await page.waitForFunction(
+      (face) => performance.getEntriesByName(new URL(face, location.href).href).length > 0,
+      face,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(await facesDrawn(context, page, 'input[autocomplete="username"]'), [
+      'Poppins',
+    ]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -58,9 +58,10 @@ describe('start-up and themes', () => {
       assert.equal(seen.titleWeight, '600');
       assert.match(seen.labelFont, /poppins/i);
       assert.equal(seen.labelWeight, '600');
-      // Every weight is there; the two that the screen draws have loaded (500 loads when used).
+      // Every weight is there; of the two that the screen draws, one face each has loaded, the
+      // Latin one (500 loads when used, the other scripts' faces when their text shows).
       const weights = (faces) => faces.map((face) => face.weight).sort();
-      assert.deepEqual(weights(seen.poppinsFaces), ['400', '500', '600']);
+      assert.deepEqual([...new Set(weights(seen.poppinsFaces))], ['400', '500', '600']);
       assert.deepEqual(weights(seen.poppinsFaces.filter((face) => face.loaded)), ['400', '600']);
       assert.deepEqual(errors, []);
       await context.close();

@@ -37,22 +37,29 @@ export function packageOf(source) {
 }
 
 /**
+ * The map's segments, line by line of the generated file: each as `{ column, source }`, where
+ * `source` indexes `map.sources`, or is -1 for generated text that comes from no source.
+ */
+export function segmentsByLine(map) {
+  let source = 0;
+  return map.mappings.split(';').map((line) => {
+    let column = 0;
+    return (line ? line.split(',').map(decodeSegment) : []).map((fields) => {
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      return { column, source: fields.length > 1 ? source : -1 };
+    });
+  });
+}
+
+/**
  * Bytes of the generated file per package. Each segment owns the generated text up to the next
  * segment on its line; `lineLengths` gives where a line ends, and a line without one ends at its
  * last segment (for Hermes bytecode there is one "line" and the columns are byte offsets).
  */
 export function bytesByPackage(map, lineLengths) {
   const totals = new Map();
-  let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
-    const segments = line ? line.split(',').map(decodeSegment) : [];
-    let column = 0;
-    const starts = [];
-    for (const fields of segments) {
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      starts.push({ column, source: fields.length > 1 ? source : -1 });
-    }
+  segmentsByLine(map).forEach((starts, index) => {
     starts.forEach((start, i) => {
       const end =
         i + 1 < starts.length ? starts[i + 1].column : (lineLengths[index] ?? start.column);

@@ -1,4 +1,3 @@
-import { BaseNavigationContainer } from '@react-navigation/core';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { darkTheme } from './core/themes/dark_theme';
 import { lightTheme } from './core/themes/light_theme';
 import { AppThemeProvider, useAppTheme } from './core/themes/theme_context';
 import { AppState } from './core/utils/app_state';
-import { createOnePageNavigator } from './core/navigation/one_page_navigator';
+import { OnePageNavigator } from './core/navigation/one_page_navigator';
 import { NoticeHostProvider } from './core/widgets/notice_host';
 import { StartupFailure } from './core/widgets/startup_failure';
 import { LoginPage } from './features/auth/presentation/pages/login_page';
@@ -19,22 +18,17 @@ import { makeToolkitReady } from './platform/startup/root_host';
 /** A placeholder: the app has no product name yet. */
 export const APP_TITLE = 'Sign-in';
 
-const Stack = createOnePageNavigator<{ Login: undefined }>();
-
 function Navigator() {
-  // The navigator's own colours come from the theme in force, so no stock white shows behind the page.
-  const { brightness, navigation } = useAppTheme();
-  // The core container carries no linking code, and with it no document title: the app sets its own.
+  const { brightness } = useAppTheme();
+  // The document title is the shell's to set: the navigator knows only its page.
   useEffect(() => setDocumentTitle(APP_TITLE), []);
   return (
-    // The navigation key that start-up prepares is deliberately not attached: no screen navigates,
-    // and the shell takes none.
-    <BaseNavigationContainer theme={navigation}>
+    <>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-      <Stack.Navigator>
-        <Stack.Screen name="Login" component={LoginPage} />
-      </Stack.Navigator>
-    </BaseNavigationContainer>
+      {/* The navigation key that start-up prepares is deliberately not given: no screen navigates,
+          and the shell takes none. */}
+      <OnePageNavigator name="Login" page={LoginPage} />
+    </>
   );
 }
 

@@ -1,82 +1,31 @@
-import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type NavigationProp,
-  type NavigatorTypeBag,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  StackRouter,
-  type StackRouterOptions,
-  type TypedNavigator,
-  useNavigationBuilder,
-} from '@react-navigation/core';
+import { type ComponentType, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../themes/theme_context';
+import type { NavigationKey } from './navigation_key';
 
-/** What the navigator asks of React Navigation's theme: the colour behind the page. */
-declare global {
-  // React Navigation's own way to type its theme: merge into its global interface.
-  namespace ReactNavigation {
-    interface Theme {
-      dark: boolean;
-      colors: { background: string };
-    }
-  }
+export interface OnePageNavigatorProps {
+  /** The page's name, as a navigation key reads it. */
+  name: string;
+  page: ComponentType;
+  /** A key to reach this navigator's state by; the shell gives none. */
+  navigationKey?: NavigationKey;
 }
-
-/** A page takes no options: the navigator draws no header, so there is nothing to set. */
-export type PageOptions = Record<string, never>;
-
-type State = StackNavigationState<ParamListBase>;
-type Props = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  State,
-  PageOptions,
-  EventMapBase,
-  NavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
 
 /**
- * A stack of pages that draws only the focused one, full size, with no header and no transition.
- * The app has one page; a stack router still gives it the navigator's usual actions.
+ * The app's navigator: it holds one page for the whole run and draws it alone, full size, on the
+ * theme's page colour, with no header and no transition. No screen navigates, so there is no route
+ * history to keep; a navigator of React Navigation's would cost about an eighth of the web
+ * JavaScript for features the app never calls (docs/performance.md).
  */
-function OnePageNavigator(props: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    State,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    PageOptions,
-    EventMapBase
-  >(StackRouter, props);
-  // The navigation theme in force, read through the app's one theme hook.
-  const { colors } = useAppTheme().navigation;
-  const focused = state.routes[state.index];
+export function OnePageNavigator({ name, page: Page, navigationKey }: OnePageNavigatorProps) {
+  const { pageColor } = useAppTheme();
+  useLayoutEffect(() => navigationKey?.attach({ page: name }), [navigationKey, name]);
   return (
-    <NavigationContent>
-      <View style={[styles.page, { backgroundColor: colors.background }]}>
-        {focused ? descriptors[focused.key]?.render() : null}
-      </View>
-    </NavigationContent>
+    <View style={[styles.page, { backgroundColor: pageColor }]}>
+      <Page />
+    </View>
   );
-}
-
-export function createOnePageNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  NavigatorTypeBag<
-    ParamList,
-    undefined,
-    StackNavigationState<ParamList>,
-    PageOptions,
-    EventMapBase,
-    { [Route in keyof ParamList]: NavigationProp<ParamList, Route> },
-    typeof OnePageNavigator
-  >
-> {
-  return createNavigatorFactory(OnePageNavigator)();
 }
 
 const styles = StyleSheet.create({

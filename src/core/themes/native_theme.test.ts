@@ -20,7 +20,6 @@ test.each([
 ])('the %s frame draws its own page and text colours', (_frame, record, page, text) => {
   const native = toNativeTheme(record);
   expect(native.pageColor).toBe(page);
-  expect(native.navigation.colors.background).toBe(page);
   expect(native.text.bodyLarge).toEqual({
     fontFamily: 'Poppins',
     fontSize: 14,

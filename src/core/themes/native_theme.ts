@@ -49,8 +49,6 @@ export interface NativeTheme {
     readonly link: string;
   };
   readonly notice: { readonly textColor: string };
-  /** React Navigation's theme: what the navigator draws behind the page. */
-  readonly navigation: ReactNavigation.Theme;
 }
 
 /**
@@ -106,6 +104,5 @@ function compute(record: ThemeRecord): NativeTheme {
     },
     brand: { muted: materialGrey.toString(), link: materialBlueSecondary.toString() },
     notice: { textColor: record.colorScheme.inverseOnSurface.toString() },
-    navigation: { dark: record.brightness === 'dark', colors: { background: pageColor } },
   };
 }

@@ -1,5 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/core';
-
+import { NavigationKey } from '../navigation/navigation_key';
 import { HttpClient } from '../../platform/device/http_client';
 import { fromPlatform } from '../../platform/device/package_info';
 import type { PackageInfo } from '../../platform/device/types';
@@ -17,7 +16,7 @@ export function versionLabel({ version, buildNumber }: PackageInfo): string {
 
 /** What start-up prepares beside the store handle; no screen reads it yet. */
 export interface StartupValues {
-  readonly navigationKey: ReturnType<typeof createNavigationContainerRef>;
+  readonly navigationKey: NavigationKey;
   readonly httpClient: HttpClient;
   readonly versionLabel: string;
   readonly authToken: string | null;
@@ -46,7 +45,7 @@ export abstract class AppState {
    */
   static async initAppState(): Promise<void> {
     if (AppState.store) throw new Error('initAppState runs once per launch');
-    const navigationKey = createNavigationContainerRef();
+    const navigationKey = new NavigationKey();
     const preferences = await open();
     AppState.store = preferences;
     const httpClient = new HttpClient();

@@ -1,9 +1,0 @@
-// The fixture lives inside the app's repository and uses the app's node_modules.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const appRoot = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [appRoot];
-config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
-module.exports = config;

@@ -1,0 +1,51 @@
+// Cold loads in Chromium with its CPU slowed: the time from navigation until "Log in" is on screen
+// and the faces the page preloads have loaded, and the font bytes fetched by then.
+
+/** How much slower than this machine the page's CPU runs: a mid-range phone, as Lighthouse has it. */
+export const CPU_SLOWDOWN = 4;
+
+/**
+ * Ready: a "Log in" button is there and every face the page preloads is loaded. The faces
+ * themselves are asked, not `document.fonts.status`, which reads 'loaded' before any face has
+ * begun to load.
+ */
+export function readyIn() {
+  const button = [...document.querySelectorAll('[role="button"], button')].some(
+    (element) => element.textContent.trim() === 'Log in',
+  );
+  const preloads = [...document.querySelectorAll('link[rel="preload"][as="font"]')];
+  const faces = [...document.fonts];
+  const loaded = preloads.every(({ dataset }) =>
+    faces.some(
+      (face) =>
+        face.family.replace(/"/g, '') === dataset.family &&
+        face.weight === dataset.weight &&
+        face.status === 'loaded',
+    ),
+  );
+  if (!button || !preloads.length || !loaded) return false;
+  const fontBytes = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.woff2'))
+    .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+  return { time: performance.now(), fontBytes };
+}
+
+/** A page in a fresh context (so a cold cache), its CPU slowed, and its DevTools session. */
+export async function slowedPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** One cold load of `url`: `{ time, fontBytes }`. */
+export async function coldLoad(browser, url) {
+  const { context, page } = await slowedPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(readyIn, null, { polling: 'raf', timeout: 60000 });
+  const result = await ready.jsonValue();
+  await context.close();
+  return result;
+}
