@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme } from './core/themes/dark_theme';
@@ -11,6 +11,7 @@ import { NoticeHostProvider } from './core/widgets/notice_host';
 import { StartupFailure } from './core/widgets/startup_failure';
 import { LoginPage } from './features/auth/presentation/pages/login_page';
 import { useDeviceBrightness } from './platform/device/color_scheme';
+import { startWindowMetrics } from './platform/device/window_metrics';
 import { setDocumentTitle } from './platform/startup/document_title';
 import { noticeProbe } from './platform/test_hooks/notice_probe';
 import { makeToolkitReady } from './platform/startup/root_host';
@@ -35,8 +36,11 @@ function Navigator() {
 /** The application shell: themes that follow the device, the notice host and the navigator. */
 export function MyApp() {
   const brightness = useDeviceBrightness();
+  // With the insets known at start, the provider draws the screen in the commit that mounts it,
+  // rather than committing an empty window first and the screen after its measure.
+  const [metrics] = useState(startWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
         <NoticeHostProvider onHandedOver={noticeProbe}>
           <Navigator />
