@@ -3,17 +3,30 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import * as noticeHost from '../src/core/widgets/notice_host';
 import * as textController from '../src/core/widgets/text_controller';
 import { LoginPage } from '../src/features/auth/presentation/pages/login_page';
 import { renderWithShell } from '../src/testing/render_with_shell';
 
-test('renders while typing 100 characters', () => {
-  // The page calls useNoticeHost once per render, each field useTextValue once per render.
-  const page = jest.spyOn(noticeHost, 'useNoticeHost');
+// The page's renders, as React's Profiler hears them around the page's button, which the page
+// draws afresh each time it renders (as in login_page_renders.test.tsx); each field calls
+// useTextValue once per render of its own.
+const mockPageCommits: string[] = [];
+jest.mock('../src/core/widgets/tavo_elevated_button', () => {
+  const { profiled } = require('../src/testing/profiled');
+  const actual = jest.requireActual('../src/core/widgets/tavo_elevated_button');
+  return {
+    ...actual,
+    TavoElevatedButton: profiled(actual.TavoElevatedButton, (_id: string, phase: string) =>
+      mockPageCommits.push(phase),
+    ),
+  };
+});
+
+test('renders while typing 100 characters', async () => {
   const fields = jest.spyOn(textController, 'useTextValue');
-  renderWithShell(<LoginPage />);
-  const [pageBefore, fieldsBefore] = [page.mock.calls.length, fields.mock.calls.length];
+  await renderWithShell(<LoginPage />);
+  expect(mockPageCommits[0]).toBe('mount');
+  const [pageBefore, fieldsBefore] = [mockPageCommits.length, fields.mock.calls.length];
 
   const input = screen.getByLabelText('Password');
   let text = '';
@@ -22,7 +35,7 @@ test('renders while typing 100 characters', () => {
     fireEvent.changeText(input, text);
   }
   const figures = {
-    pageRenders: page.mock.calls.length - pageBefore,
+    pageRenders: mockPageCommits.length - pageBefore,
     fieldRenders: fields.mock.calls.length - fieldsBefore,
   };
   if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(figures));
