@@ -51,7 +51,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load modules afresh (jest.isolateModules) and jest.mock factories must require.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', 'jest.setup.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
