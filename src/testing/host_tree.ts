@@ -1,4 +1,4 @@
-import type { screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 /** An element of the rendered tree, as Testing Library's queries hand it out. */
@@ -42,3 +42,15 @@ export const hostsWithin = (root: TreeElement, test: (node: TreeElement) => bool
 /** Whether `element` is `root` or lies below it. */
 export const holds = (root: TreeElement, element: TreeElement): boolean =>
   root.findAll((node: TreeElement) => node === element).length > 0;
+
+/**
+ * The polite live region that sits beside `element`, under the same host parent: where a
+ * control's spoken status is kept, found even while it holds no text.
+ */
+export function politeRegionBeside(element: TreeElement): TreeElement {
+  const regions = screen
+    .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
+    .filter((region) => isHost(region) && holds(hostParentOf(region), element));
+  if (regions.length !== 1) throw new Error(`${regions.length} polite regions beside the element.`);
+  return regions[0]!;
+}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcons } from '../../../../core/widgets/app_icon';
@@ -6,6 +6,7 @@ import {
   hostParentOf,
   hostsAbove,
   isHost,
+  politeRegionBeside,
   styleOf,
   type TreeElement,
 } from '../../../../testing/host_tree';
@@ -102,6 +103,24 @@ describe.each([
     expect(styleOf(screen.getByLabelText(caption))).toMatchObject({
       marginLeft: 16 + 24 + 16,
       paddingLeft: 0,
+    });
+  });
+});
+
+describe('the spoken status of the eye', () => {
+  // Placed in the column, the region would push "Forgot password?" down by a gap, and by a line
+  // more once it holds a message; drawn as one clipped point at the corner, it moves nothing.
+  test.each([
+    ['before the eye is pressed', 0],
+    ['once the password shows', 1],
+    ['once it is hidden again', 2],
+  ])('takes no room in the layout %s', (_when, presses) => {
+    for (let press = 0; press < presses; press++) fireEvent.press(screen.getByRole('togglebutton'));
+    expect(styleOf(politeRegionBeside(screen.getByLabelText('Password')))).toMatchObject({
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
     });
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { darkTheme } from '../../../../core/themes/dark_theme';
 import { TextEditingController } from '../../../../core/widgets/text_controller';
-import { styleOf, type TreeElement } from '../../../../testing/host_tree';
+import { politeRegionBeside, styleOf, type TreeElement } from '../../../../testing/host_tree';
 import { renderWithShell } from '../../../../testing/render_with_shell';
 import { _validatePassword, PasswordTextFormField } from './password_text_form_field';
 import { _validateUsername, UsernameTextFormField } from './username_text_form_field';
@@ -43,8 +43,9 @@ describe('PasswordTextFormField', () => {
 
   test('the eye is a toggle that says its state, and each press is announced', async () => {
     await renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />);
-    // Nothing is said before the first press.
-    expect(screen.queryByText(/^Password (shown|hidden)$/)).toBeNull();
+    // The status region is mounted from the start and holds no text at all before the first press.
+    const status = () => politeRegionBeside(screen.getByLabelText('Password'));
+    expect(status()).toHaveTextContent('', { exact: true });
     for (const [name, checked, said] of [
       ['Show password', true, 'Password shown'],
       ['Hide password', false, 'Password hidden'],
@@ -53,8 +54,8 @@ describe('PasswordTextFormField', () => {
       expect(eye()).toMatchObject({ checked: !checked });
       fireEvent.press(screen.getByRole('togglebutton', { name }));
       expect(eye()).toMatchObject({ checked });
-      const status = screen.getByText(said);
-      expect(status.parent?.parent).toHaveProp('accessibilityLiveRegion', 'polite');
+      // Exactly this press's message, nothing left over from the one before.
+      expect(status()).toHaveTextContent(said, { exact: true });
     }
   });
 
