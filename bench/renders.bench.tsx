@@ -5,28 +5,20 @@ import { writeFileSync } from 'node:fs';
 
 import * as textController from '../src/core/widgets/text_controller';
 import { LoginPage } from '../src/features/auth/presentation/pages/login_page';
+import { pageCommits } from '../src/testing/page_renders';
 import { renderWithShell } from '../src/testing/render_with_shell';
 
-// The page's renders, as React's Profiler hears them around the page's button, which the page
-// draws afresh each time it renders (as in login_page_renders.test.tsx); each field calls
-// useTextValue once per render of its own.
-const mockPageCommits: string[] = [];
-jest.mock('../src/core/widgets/tavo_elevated_button', () => {
-  const { profiled } = require('../src/testing/profiled');
-  const actual = jest.requireActual('../src/core/widgets/tavo_elevated_button');
-  return {
-    ...actual,
-    TavoElevatedButton: profiled(actual.TavoElevatedButton, (_id: string, phase: string) =>
-      mockPageCommits.push(phase),
-    ),
-  };
-});
+// The page's renders, counted by a Profiler around its button (see src/testing/page_renders.ts);
+// each field calls useTextValue once per render of its own.
+jest.mock('../src/core/widgets/tavo_elevated_button', () =>
+  require('../src/testing/page_renders').buttonHeardByProfiler(),
+);
 
 test('renders while typing 100 characters', async () => {
   const fields = jest.spyOn(textController, 'useTextValue');
   await renderWithShell(<LoginPage />);
-  expect(mockPageCommits[0]).toBe('mount');
-  const [pageBefore, fieldsBefore] = [mockPageCommits.length, fields.mock.calls.length];
+  expect(pageCommits[0]).toBe('mount');
+  const [pageBefore, fieldsBefore] = [pageCommits.length, fields.mock.calls.length];
 
   const input = screen.getByLabelText('Password');
   let text = '';
@@ -35,7 +27,7 @@ test('renders while typing 100 characters', async () => {
     fireEvent.changeText(input, text);
   }
   const figures = {
-    pageRenders: mockPageCommits.length - pageBefore,
+    pageRenders: pageCommits.length - pageBefore,
     fieldRenders: fields.mock.calls.length - fieldsBefore,
   };
   if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(figures));
