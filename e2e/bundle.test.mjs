@@ -1,14 +1,53 @@
-// Reads the web export's source map (no browser): only the Paper components the screen uses may
-// ship. One import that falls back to Paper's index pulls in every component, Appbar and DataTable
-// among them.
+// The web export's script and its source map: the script opens with V8's compile hint and its map
+// still leads a stack frame back to our source; only the Paper components the screen uses ship (one
+// import that falls back to Paper's index pulls in every component, Appbar and DataTable among them).
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { readMap } from '../scripts/bundle_map.mjs';
+import { originalPosition, readMap } from '../scripts/bundle_map.mjs';
+import compileHint from '../scripts/compile_hint.js';
 import { webScripts } from '../scripts/web_export.mjs';
+import { openApp, startBrowser, waitForLogin } from './browser.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+let env;
+before(async () => {
+  env = await startBrowser();
+});
+after(() => env?.close());
+
+test('the web bundle opens with the compile hint, which the browser sees first', () => {
+  const scripts = webScripts(dist);
+  assert.equal(scripts.length, 1, 'the web export should be one script');
+  const [firstLine] = readFileSync(scripts[0], 'utf8').split('\n', 1);
+  assert.equal(firstLine, compileHint.COMPILE_HINT);
+});
+
+test("the source map leads a failure's stack frame back to the line that threw", async () => {
+  const { page, context } = await openApp(env, { query: '?printer=number' });
+  await waitForLogin(page);
+  const reported = page.waitForEvent('pageerror');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const { stack } = await reported;
+  await context.close();
+  // The first frame is the bridge's check of the reply: `at … (…/index-….js:LINE:COLUMN)`.
+  const [, script, line, column] = /\/([^/]+\.js):(\d+):(\d+)\)?$/m.exec(stack) ?? [];
+  assert.ok(script, `no frame in the bundle:\n${stack}`);
+  const [map] = webScripts(dist, '.js.map').filter((path) => basename(path) === `${script}.map`);
+  assert.ok(map, `no source map for ${script}`);
+  const bridge = 'src/core/platform_bridge/printer_bridge.ts';
+  const throwLine =
+    readFileSync(new URL(`../${bridge}`, import.meta.url), 'utf8')
+      .split('\n')
+      .findIndex((text) => text.includes('throw new TypeError')) + 1;
+  const position = originalPosition(readMap(map), Number(line), Number(column) - 1);
+  assert.ok(position?.source.endsWith(bridge), `the frame maps to ${position?.source}`);
+  assert.equal(position.line, throwLine);
+});
 
 function bundledSources() {
   const maps = webScripts(dist, '.js.map');

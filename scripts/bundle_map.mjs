@@ -37,19 +37,36 @@ export function packageOf(source) {
 }
 
 /**
- * The map's segments, line by line of the generated file: each as `{ column, source }`, where
- * `source` indexes `map.sources`, or is -1 for generated text that comes from no source.
+ * The map's segments, line by line of the generated file: each as `{ column, source, line,
+ * sourceColumn }`, where `source` indexes `map.sources` (or is -1 for generated text that comes from
+ * no source) and `line` (from 1) and `sourceColumn` (from 0) are where in that source it comes from.
  */
 export function segmentsByLine(map) {
   let source = 0;
-  return map.mappings.split(';').map((line) => {
+  let line = 0;
+  let sourceColumn = 0;
+  return map.mappings.split(';').map((text) => {
     let column = 0;
-    return (line ? line.split(',').map(decodeSegment) : []).map((fields) => {
+    return (text ? text.split(',').map(decodeSegment) : []).map((fields) => {
       column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      return { column, source: fields.length > 1 ? source : -1 };
+      if (fields.length < 4) return { column, source: -1 };
+      source += fields[1];
+      line += fields[2];
+      sourceColumn += fields[3];
+      return { column, source, line: line + 1, sourceColumn };
     });
   });
+}
+
+/**
+ * Where a position of the generated file (line from 1, column from 0, as a stack frame gives them)
+ * comes from: `{ source, line, column }`, or `null` where the map says it comes from no source.
+ */
+export function originalPosition(map, line, column) {
+  const segments = segmentsByLine(map)[line - 1] ?? [];
+  const segment = segments.findLast((candidate) => candidate.column <= column);
+  if (!segment || segment.source < 0) return null;
+  return { source: map.sources[segment.source], line: segment.line, column: segment.sourceColumn };
 }
 
 /**
