@@ -35,8 +35,8 @@ export async function startBrowser(folder = 'dist') {
 /** The browser printer stand-in's default reply to the `n`th request of a page load. */
 export const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
 
-/** Waits until the sign-in screen shows with its fonts loaded. */
-export async function waitForLogin(page) {
-  await page.getByRole('button', { name: 'Log in' }).waitFor();
+/** Waits until the sign-in screen shows with its fonts loaded; `timeout` is the driver's own. */
+export async function waitForLogin(page, { timeout } = {}) {
+  await page.getByRole('button', { name: 'Log in' }).waitFor({ timeout });
   await page.evaluate(() => document.fonts.ready);
 }
