@@ -7,6 +7,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/browser.mjs';
+import { readCommandLine } from '../scripts/command_line.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { burst, PRESSES, renders, themeChange } from './app_figures.mjs';
 import { androidDir, buildExports, buildStatic, out, PAGES, root, run, webDir } from './build.mjs';
@@ -119,9 +120,16 @@ function writeDocument(figures) {
   console.error('written to docs/performance.md');
 }
 
-const flags = new Set(process.argv.slice(2));
-const figures = flags.has('--last')
+const { values: flags } = readCommandLine({
+  usage: 'npm run bench -- [--write] [--no-build | --last]',
+  options: {
+    write: { type: 'boolean' },
+    'no-build': { type: 'boolean' },
+    last: { type: 'boolean' },
+  },
+});
+const figures = flags.last
   ? JSON.parse(readFileSync(FIGURES, 'utf8'))
-  : await measure({ build: !flags.has('--no-build') });
+  : await measure({ build: !flags['no-build'] });
 console.log(tables(figures, PAGES));
-if (flags.has('--write')) writeDocument(figures);
+if (flags.write) writeDocument(figures);

@@ -1,15 +1,21 @@
 // Builds the two web exports when they are missing, then runs the browser tests: `dist/` with the
 // test hooks (address switches, request counter, notice probe) that most tests drive, and
 // `dist-plain/`, the build users get, which the plain-build test checks has none of them.
+// `--rebuild` builds both afresh; `--update-goldens` also remakes the golden pictures.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readCommandLine } from '../scripts/command_line.mjs';
 import { webScripts } from '../scripts/web_export.mjs';
 
+const { values: flags } = readCommandLine({
+  usage: 'npm run test:e2e -- [--rebuild] [--update-goldens]',
+  options: { rebuild: { type: 'boolean' }, 'update-goldens': { type: 'boolean' } },
+});
 const root = fileURLToPath(new URL('..', import.meta.url));
-const updatingGoldens = process.argv.includes('--update-goldens');
+const updatingGoldens = flags['update-goldens'] === true;
 const run = (command, args, env = {}) => {
   const { status } = spawnSync(command, args, {
     cwd: root,
@@ -33,20 +39,16 @@ function hasTestHooks(folder) {
 }
 
 // New goldens are always made from a fresh build: a stale dist/ would record yesterday's look.
-const rebuild = process.argv.includes('--rebuild') || updatingGoldens;
+const rebuild = flags.rebuild === true || updatingGoldens;
 // A `dist/` left by `npm run build:web` is a plain build: the tests need the hooks.
 const buildHooked = rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist');
+/** `npm run build:web` (to dist/), or into `folder` instead. */
+const buildWeb = (args, env) => run('npm', ['run', 'build:web', '--', ...args], env);
 // Its source maps let e2e/bundle.test.mjs see which modules shipped; the plain build serves none.
-if (buildHooked) {
-  run('npm', ['run', 'build:web', '--', '--source-maps', 'external'], {
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  });
-}
+if (buildHooked) buildWeb(['--source-maps', 'external'], { EXPO_PUBLIC_TEST_HOOKS: '1' });
 // Rebuilt along with `dist/`, so that both builds come from the same sources.
 if (buildHooked || !existsSync(join(root, 'dist-plain/index.html'))) {
-  run('npm', ['run', 'build:web', '--', '--output-dir', 'dist-plain'], {
-    EXPO_PUBLIC_TEST_HOOKS: '',
-  });
+  buildWeb(['--output-dir', 'dist-plain'], { EXPO_PUBLIC_TEST_HOOKS: '' });
 }
 const tests = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))

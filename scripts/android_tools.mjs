@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readCommandLine } from './command_line.mjs';
 
 // React Native's Gradle plugin compiles every module with `jvmToolchain(17)`: Gradle must find a
 // JDK 17 itself, and a newer JDK alone does not satisfy it.
@@ -224,6 +225,7 @@ export function missingParagraph(missing) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  readCommandLine({ usage: 'node scripts/android_tools.mjs   (takes no arguments)' });
   const { found, missing } = findAndroidTools();
   if (missing.length > 0) {
     console.error(missingParagraph(missing));

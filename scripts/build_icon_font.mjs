@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+import { readCommandLine } from './command_line.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = join(root, 'assets/fonts/icons');
@@ -44,6 +45,7 @@ function buildSvgFont() {
   });
 }
 
+readCommandLine({ usage: 'npm run fonts:icons   (takes no arguments)' });
 const svgFont = await buildSvgFont();
 const ttf = svg2ttf(svgFont, {
   ts: FONT_TIMESTAMP_SECONDS,

@@ -12,6 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import wawoff2 from 'wawoff2';
+import { readCommandLine } from './command_line.mjs';
+
+readCommandLine({ usage: 'npm run fonts:web   (takes no arguments)' });
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fonts = join(root, 'public/fonts');

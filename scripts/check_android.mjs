@@ -18,6 +18,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readCommandLine } from './command_line.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
@@ -218,6 +219,7 @@ function checkLocales(android, problems) {
   }
 }
 
+readCommandLine({ usage: 'npm run check:android   (takes no arguments)' });
 const copy = prebuildCopy();
 try {
   const android = join(copy, 'android');

@@ -1,5 +1,6 @@
 // Serves the web export (dist/) from the root over HTTP, as its absolute URLs expect.
-// Usage: node scripts/serve_dist.mjs [port]   (0 picks a free port; the chosen one is printed)
+// Usage: node scripts/serve_dist.mjs [--folder FOLDER] [PORT]   (dist/ and 8082 unless told; port 0
+// picks a free one; the chosen one is printed)
 // With `compress`, text goes out gzipped to a browser that accepts it, compressed once and kept,
 // as a production server sends it; the bench serves so, since a page's timings under a throttled
 // network depend on it.
@@ -8,6 +9,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { fail, readCommandLine } from './command_line.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -56,7 +59,19 @@ export function serveDist(root, port = 0, { compress = false } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = join(fileURLToPath(new URL('..', import.meta.url)), 'dist');
-  const server = await serveDist(root, Number(process.argv[2] ?? 8082));
-  console.log(`serving dist/ at http://127.0.0.1:${server.address().port}`);
+  const usage = 'node scripts/serve_dist.mjs [--folder FOLDER] [PORT]';
+  const { values, positionals } = readCommandLine({
+    usage,
+    options: { folder: { type: 'string', default: 'dist' } },
+    positionals: 1,
+  });
+  const [portText = '8082'] = positionals;
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) fail(usage, `'${portText}' is not a port number`);
+  const folder = resolve(values.folder);
+  if (!existsSync(join(folder, 'index.html'))) {
+    fail(usage, `${values.folder} holds no web export (npm run build:web makes dist/)`);
+  }
+  const server = await serveDist(folder, port);
+  console.log(`serving ${values.folder} at http://127.0.0.1:${server.address().port}`);
 }

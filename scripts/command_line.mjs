@@ -1,0 +1,26 @@
+// The command lines of our scripts: each says what it takes, and a wrong argument gets the usage
+// line and exit code 2, never a stack trace.
+import { parseArgs } from 'node:util';
+
+/**
+ * Reads `process.argv` for a script. `usage` is the line printed on a mistake, `options` is
+ * `parseArgs`' (flags and values), `positionals` the most positional arguments it takes.
+ */
+export function readCommandLine({ usage, options = {}, positionals = 0 }) {
+  let parsed;
+  try {
+    parsed = parseArgs({ options, allowPositionals: positionals > 0, strict: true });
+  } catch (error) {
+    fail(usage, error.message);
+  }
+  if (parsed.positionals.length > positionals) {
+    fail(usage, `unexpected argument '${parsed.positionals[positionals]}'`);
+  }
+  return parsed;
+}
+
+/** Stops the script with `message` and its usage line. */
+export function fail(usage, message) {
+  console.error(`${message}\nusage: ${usage}`);
+  process.exit(2);
+}
