@@ -3,13 +3,23 @@
 // its speech server switched off, so that what it would say is written down instead of spoken.
 // Nothing of the machine's own desktop, bus or Orca settings is used or touched.
 import { execFileSync, spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createWriteStream,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** The programs the desktop is made of, and the Debian packages that bring them. */
+/** The programs the desktop is made of. */
 const TOOLS = ['Xvfb', 'openbox', 'dbus-launch', 'dbus-send', 'orca', 'script'];
-const PACKAGES = ['orca', 'xvfb', 'openbox', 'at-spi2-core', 'dbus-x11', 'python3-pyatspi'];
+/** The Debian packages that bring them, with the browsers, as CI installs them. */
+const PACKAGES = readFileSync(new URL('debian_packages.txt', import.meta.url), 'utf8')
+  .split('\n')
+  .filter((line) => line !== '' && !line.startsWith('#'));
 
 /** How long one step of the set-up may take before the test gives up on this machine. */
 const SETUP_TIMEOUT_MS = 20000;
