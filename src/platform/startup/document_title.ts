@@ -1,4 +1,0 @@
-import type { SetDocumentTitle } from './types';
-
-/** An app window on Android has no document title. */
-export const setDocumentTitle: SetDocumentTitle = () => {};
