@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openApp, pressRepeatedly, recordBackgroundUntil } from '../scripts/browser.mjs';
+import { locate, openApp, pressRepeatedly, recordBackgroundUntil } from '../e2e/screen.mjs';
 import { out, root, run } from './build.mjs';
 
 export const PRESSES = 1000;
@@ -18,7 +18,7 @@ export async function burst(env) {
       }).observe({ type: 'longtask', buffered: true });
     },
   });
-  const button = page.getByRole('button', { name: 'Log in' });
+  const button = locate(page).logIn;
   await button.waitFor();
   // Let start-up's own long task be reported before the burst's count begins.
   await page.waitForTimeout(1000);
@@ -44,7 +44,7 @@ export async function burst(env) {
 /** From the first frame with a new background to the dark one, and the longest gap meanwhile. */
 export async function themeChange(env) {
   const { page, context } = await openApp(env);
-  await page.getByRole('button', { name: 'Log in' }).waitFor();
+  await locate(page).logIn.waitFor();
   const recording = recordBackgroundUntil(page, 'rgb(34, 34, 34)');
   await page.emulateMedia({ colorScheme: 'dark' });
   const frames = await recording;

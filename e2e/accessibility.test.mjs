@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+import { ICONS, locate, openApp, startBrowser, waitForLogin } from './screen.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const themes = {
@@ -25,11 +25,11 @@ async function openLogin(options = {}) {
   return opened;
 }
 
-const password = (page) => page.getByLabel('Password', { exact: true });
-const username = (page) => page.getByLabel('Email or username');
-const logIn = (page) => page.getByRole('button', { name: 'Log in' });
-const eye = (page) => page.getByRole('button', { name: /^(Show|Hide) password$/ });
-const forgot = (page) => page.getByRole('link', { name: 'Forgot password?' });
+const password = (page) => locate(page).password;
+const username = (page) => locate(page).username;
+const logIn = (page) => locate(page).logIn;
+const eye = (page) => locate(page).eye;
+const forgot = (page) => locate(page).forgotPassword;
 
 /** The box of the icon-font glyph drawn for `codePoint`. */
 function glyphBox(page, codePoint) {
@@ -41,8 +41,6 @@ function glyphBox(page, codePoint) {
     return { x, y, width, height };
   }, codePoint);
 }
-const EYE_OFF = 59828;
-const LOCK = 60113;
 
 /** What has keyboard focus, as a person would name it. */
 function focusedName(page) {
@@ -59,7 +57,7 @@ describe('keyboard and screen readers', () => {
     test(`axe finds nothing in the ${scheme} theme with a notice showing`, async () => {
       const { page, context, errors } = await openLogin({ colorScheme: scheme });
       await logIn(page).click();
-      await page.getByText(/^Event received: /).waitFor();
+      await locate(page).notices.waitFor();
       await page.addScriptTag({ path: axePath });
       const { violations } = await page.evaluate(() =>
         // The brand colours are fixed, so their contrast is not this test's business.
@@ -207,7 +205,7 @@ describe('sizes, zoom and wide windows', () => {
     const { page, context } = await openLogin();
     const eyeBox = await eye(page).boundingBox();
     assert.ok(eyeBox.width >= 48 && eyeBox.height >= 48, JSON.stringify(eyeBox));
-    const glyph = await glyphBox(page, EYE_OFF);
+    const glyph = await glyphBox(page, ICONS.eyeOff);
     assert.equal(glyph.x + glyph.width / 2, eyeBox.x + eyeBox.width / 2, 'glyph centred');
     assert.equal(glyph.y + glyph.height / 2, eyeBox.y + eyeBox.height / 2, 'glyph centred');
 
@@ -233,9 +231,9 @@ describe('sizes, zoom and wide windows', () => {
     const { page, context } = await openLogin({ viewport: { width: 195, height: 422 } });
     await password(page).fill('a long password that runs on');
     const input = await password(page).boundingBox();
-    const glyph = await glyphBox(page, EYE_OFF);
+    const glyph = await glyphBox(page, ICONS.eyeOff);
     assert.ok(input.x + input.width <= glyph.x, `input ends at ${input.x + input.width}`);
-    const lock = await glyphBox(page, LOCK);
+    const lock = await glyphBox(page, ICONS.lock);
     assert.ok(input.x >= lock.x + lock.width, `input starts at ${input.x}`);
     const user = await username(page).boundingBox();
     const field = await logIn(page).boundingBox();
@@ -292,7 +290,7 @@ describe('sizes, zoom and wide windows', () => {
     );
     await password(page).fill('typed');
     await logIn(page).click();
-    const notice = page.getByText(/^Event received: /);
+    const notice = locate(page).notices;
     await notice.waitFor();
     const label = logIn(page).getByText('Log in');
     const found = {
@@ -417,7 +415,7 @@ describe('notices', () => {
     assert.ok((await frames).some(midway), 'an animated entrance by default');
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.getByText(/^Event received: /).waitFor({ state: 'detached', timeout: 7000 });
+    await locate(page).notices.waitFor({ state: 'detached', timeout: 7000 });
     frames = recordNoticeFrames(page);
     await logIn(page).click();
     const reduced = await frames;

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { originalPosition, readMap } from '../scripts/bundle_map.mjs';
 import compileHint from '../scripts/compile_hint.js';
 import { webScripts } from '../scripts/web_export.mjs';
-import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+import { locate, openApp, startBrowser, waitForLogin } from './screen.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -31,7 +31,7 @@ test("the source map leads a failure's stack frame back to the line that threw",
   const { page, context } = await openApp(env, { query: '?printer=number' });
   await waitForLogin(page);
   const reported = page.waitForEvent('pageerror');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await locate(page).logIn.click();
   const { stack } = await reported;
   await context.close();
   // The first frame is the bridge's check of the reply: `at … (…/index-….js:LINE:COLUMN)`.

@@ -9,8 +9,8 @@ import { createServer } from 'node:net';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium, openApp } from '../scripts/browser.mjs';
-import { standInReply, waitForLogin } from './browser.mjs';
+import { launchChromium } from '../scripts/browser.mjs';
+import { locate, openApp, standInReply, waitForLogin } from './screen.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** Generous: the first bundle of a cold cache takes a while on a loaded machine. */
@@ -106,7 +106,7 @@ test('npm run web shows the screen, and "Log in" shows the reply', async () => {
   );
   try {
     await waitForLogin(page, { timeout: STARTUP_TIMEOUT_MS });
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await locate(page).logIn.click();
     await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
     assert.deepEqual(errors, [], log());
   } catch (error) {

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, startBrowser } from './browser.mjs';
+import { locate, openApp, startBrowser } from './screen.mjs';
 
 const FONTS = '**/*.woff2';
 /** Well past the app's own bound on waiting for fonts, well short of "never". */
@@ -19,7 +19,7 @@ after(() => env?.close());
 
 /** The screen is there and a press does what it always does. */
 async function assertUsable(page, errors) {
-  const button = page.getByRole('button', { name: 'Log in' });
+  const button = locate(page).logIn;
   await button.waitFor({ timeout: SHOWS_WITHIN_MS });
   assert.equal(await page.getByText('The app could not start.').count(), 0);
   await button.click();
@@ -97,7 +97,7 @@ for (const [script, text, face] of [
       prepare: (context) =>
         context.on('request', (request) => fetched.push(new URL(request.url()).pathname)),
     });
-    const field = page.getByLabel('Email or username');
+    const field = locate(page).username;
     await field.waitFor();
     await page.evaluate(() => document.fonts.ready);
     assert.equal(fetched.includes(face), false, 'fetched before any text needed it');

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, startBrowser, waitForLogin } from './browser.mjs';
+import { locate, openApp, startBrowser, waitForLogin } from './screen.mjs';
 import {
   assertStill,
   checkChromiumVersion,
@@ -21,13 +21,13 @@ const VIEWPORTS = [
 const STATES = {
   open: async () => {},
   typed: async (page) => {
-    await page.getByLabel('Email or username').fill('ada@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('hunter2');
-    await page.getByRole('button', { name: 'Show password' }).click();
-    await page.getByRole('button', { name: 'Hide password' }).waitFor();
+    await locate(page).username.fill('ada@example.com');
+    await locate(page).password.fill('hunter2');
+    await locate(page).showPassword.click();
+    await locate(page).hidePassword.waitFor();
   },
   notice: async (page) => {
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await locate(page).logIn.click();
     await noticeShown(page, 'Event received: Receipt 1 printed (browser stand-in)');
   },
 };

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { webScripts } from '../scripts/web_export.mjs';
-import { openApp, standInReply, startBrowser, waitForLogin } from './browser.mjs';
+import { locate, openApp, standInReply, startBrowser, waitForLogin } from './screen.mjs';
 
 const HOOK_NAMES = ['__notices', '__printerRequests'];
 
@@ -26,7 +26,7 @@ after(() => env?.close());
 test('the address cannot switch the stand-in: ?printer=error still prints', async () => {
   const { page, context, errors } = await openApp(env, { query: '?printer=error' });
   await waitForLogin(page);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await locate(page).logIn.click();
   await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
@@ -35,7 +35,7 @@ test('the address cannot switch the stand-in: ?printer=error still prints', asyn
 test('?printer=missing still answers, and no probe globals exist', async () => {
   const { page, context } = await openApp(env, { query: '?printer=missing&probe=notices' });
   await waitForLogin(page);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await locate(page).logIn.click();
   await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
   const present = await page.evaluate(
     (names) => names.filter((name) => name in window),

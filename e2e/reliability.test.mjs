@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, pressRepeatedly, startBrowser, waitForLogin } from './browser.mjs';
+import { locate, openApp, pressRepeatedly, startBrowser, waitForLogin } from './screen.mjs';
 
 let env;
 before(async () => {
@@ -29,7 +29,7 @@ test('a store that cannot be opened: the failure screen, the error reported, not
     },
   });
   await page.getByText('The app could not start.').waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
+  assert.equal(await locate(page).logIn.count(), 0);
   assert.ok(errors.length >= 1, 'the failure reached the error report');
   assert.equal(await page.evaluate(() => window.__writes), 0);
   await context.close();
@@ -38,7 +38,7 @@ test('a store that cannot be opened: the failure screen, the error reported, not
 test('200 presses against a printer that answers text, errors, nothing, a number or never', async () => {
   const { page, context, errors } = await openApp(env, { query: '?printer=mixed&probe=notices' });
   await waitForLogin(page);
-  await pressRepeatedly(page, page.getByRole('button', { name: 'Log in' }), 200);
+  await pressRepeatedly(page, locate(page).logIn, 200);
   await page.waitForFunction(() => window.__notices?.length === 80);
   await page.waitForTimeout(200);
 
@@ -53,8 +53,8 @@ test('200 presses against a printer that answers text, errors, nothing, a number
   await page.getByText(expected[0]).waitFor();
   await page.getByText(expected[1], { exact: true }).waitFor({ timeout: 6000 });
 
-  await page.getByLabel('Email or username').fill('still usable');
-  assert.equal(await page.getByLabel('Email or username').inputValue(), 'still usable');
+  await locate(page).username.fill('still usable');
+  assert.equal(await locate(page).username.inputValue(), 'still usable');
   await context.close();
 });
 
@@ -62,10 +62,10 @@ test('long, emoji and right-to-left input is kept exactly', async () => {
   const { page, context } = await openApp(env);
   await waitForLogin(page);
   for (const text of ['x7'.repeat(5000), '👩🏽‍💻 🏳️‍🌈 👨‍👩‍👧‍👦', 'مرحبا بالعالم שלום']) {
-    await page.getByLabel('Email or username').fill(text);
-    await page.getByLabel('Password', { exact: true }).fill(text);
-    assert.equal(await page.getByLabel('Email or username').inputValue(), text);
-    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), text);
+    await locate(page).username.fill(text);
+    await locate(page).password.fill(text);
+    assert.equal(await locate(page).username.inputValue(), text);
+    assert.equal(await locate(page).password.inputValue(), text);
   }
   await context.close();
 });
@@ -74,10 +74,10 @@ test('while masked, the password is not in the accessibility tree', async () => 
   const secret = 'correct horse battery staple';
   const { page, context, errors } = await openApp(env);
   await waitForLogin(page);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await locate(page).password.fill(secret);
+  await locate(page).logIn.click();
   await page.getByText(/Event received/).waitFor();
-  assert.equal(await page.getByLabel('Password', { exact: true }).getAttribute('type'), 'password');
+  assert.equal(await locate(page).password.getAttribute('type'), 'password');
   // The tree that screen readers get, straight from Chromium.
   const session = await context.newCDPSession(page);
   const { nodes } = await session.send('Accessibility.getFullAXTree');
@@ -85,7 +85,7 @@ test('while masked, the password is not in the accessibility tree', async () => 
   assert.ok(!tree.includes(secret), 'the masked password is in the accessibility tree');
   assert.ok(tree.includes('Event received'), 'the tree was read');
   // Shown on purpose, it is there: the check above can see a password when there is one.
-  await page.getByRole('button', { name: 'Show password' }).click();
+  await locate(page).showPassword.click();
   const shown = JSON.stringify((await session.send('Accessibility.getFullAXTree')).nodes);
   assert.ok(shown.includes(secret));
   assert.ok(!errors.join('\n').includes(secret));

@@ -10,7 +10,8 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
-import { chromiumPath } from './browser.mjs';
+import { chromiumPath } from '../scripts/browser.mjs';
+import { locate } from './screen.mjs';
 import { startDesktop } from './screen_reader.mjs';
 
 const transcript = new URL('./golden/speech.txt', import.meta.url);
@@ -68,7 +69,7 @@ after(async () => {
 
 test('Orca says what the transcript says, once each, and never the masked password', async () => {
   const page = context.pages()[0];
-  await page.getByRole('button', { name: 'Log in' }).waitFor();
+  await locate(page).logIn.waitFor();
   await page.waitForLoadState('load');
 
   const heard = [];

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  locate,
   openApp,
   recordBackgroundUntil,
   standInReply,
   startBrowser,
   waitForLogin,
-} from './browser.mjs';
+} from './screen.mjs';
 
 let env;
 before(async () => {
@@ -90,7 +91,7 @@ describe('start-up and themes', () => {
     };
     const { page, context, errors } = await openApp(env, { storage });
     await waitForLogin(page);
-    assert.equal(await page.getByLabel('Email or username').inputValue(), '');
+    assert.equal(await locate(page).username.inputValue(), '');
     assert.equal(await page.getByText(/Ada Lovelace|4711/).count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
@@ -101,12 +102,12 @@ describe('the sign-in road', () => {
   test('a press drops keyboard focus, sends the request and shows the reply', async () => {
     const { page, context, errors } = await openApp(env);
     await waitForLogin(page);
-    await page.getByLabel('Password', { exact: true }).fill('secret');
+    await locate(page).password.fill('secret');
     assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await locate(page).logIn.click();
     await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
     assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
-    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'secret');
+    assert.equal(await locate(page).password.inputValue(), 'secret');
     assert.equal(await page.getByText('Password is required').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
@@ -115,9 +116,9 @@ describe('the sign-in road', () => {
   test('the request carries the four fixed entries, never the typed text', async () => {
     const { page, context } = await openApp(env, { query: '?printer=echo' });
     await waitForLogin(page);
-    await page.getByLabel('Email or username').fill('ada@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('hunter2');
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await locate(page).username.fill('ada@example.com');
+    await locate(page).password.fill('hunter2');
+    await locate(page).logIn.click();
     await page
       .getByText(
         'Event received: {"name":"name","phone":"phone","email":"email","idNumber":"idNumber"}',
@@ -129,7 +130,7 @@ describe('the sign-in road', () => {
   test('two quick presses give two notices, one after the other', async () => {
     const { page, context } = await openApp(env);
     await waitForLogin(page);
-    const button = page.getByRole('button', { name: 'Log in' });
+    const button = locate(page).logIn;
     await button.click();
     await button.click();
     const first = page.getByText(`Event received: ${standInReply(1)}`);
@@ -148,7 +149,7 @@ describe('the sign-in road', () => {
     test(`a reply of "${mode}" shows "${notice}"`, async () => {
       const { page, context } = await openApp(env, { query: `?printer=${mode}` });
       await waitForLogin(page);
-      await page.getByRole('button', { name: 'Log in' }).click();
+      await locate(page).logIn.click();
       await page.getByText(notice, { exact: true }).waitFor();
       await context.close();
     });
@@ -158,13 +159,13 @@ describe('the sign-in road', () => {
     test(`a failed request (${mode}) shows no notice and reaches the error report`, async () => {
       const { page, context, errors } = await openApp(env, { query: `?printer=${mode}` });
       await waitForLogin(page);
-      await page.getByLabel('Email or username').fill('ada');
-      await page.getByRole('button', { name: 'Log in' }).click();
+      await locate(page).username.fill('ada');
+      await locate(page).logIn.click();
       await page.waitForFunction(() => true, null, { timeout: 500 }).catch(() => {});
       await page.waitForTimeout(500);
       assert.equal(await page.getByText(/Event received/).count(), 0);
       assert.equal(errors.length, 1, errors.join('\n'));
-      assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
+      assert.equal(await locate(page).username.inputValue(), 'ada');
       await context.close();
     });
   }
@@ -172,11 +173,11 @@ describe('the sign-in road', () => {
   test("the keyboard's next key moves from the first input to the second", async () => {
     const { page, context } = await openApp(env);
     await waitForLogin(page);
-    await page.getByLabel('Email or username').fill('ada');
+    await locate(page).username.fill('ada');
     await page.keyboard.press('Enter');
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-labelledby')),
-      await page.getByLabel('Password', { exact: true }).getAttribute('aria-labelledby'),
+      await locate(page).password.getAttribute('aria-labelledby'),
     );
     await context.close();
   });
@@ -184,12 +185,12 @@ describe('the sign-in road', () => {
   test('"Forgot password?" changes nothing', async () => {
     const { page, context, errors } = await openApp(env);
     await waitForLogin(page);
-    await page.getByLabel('Email or username').fill('ada');
+    await locate(page).username.fill('ada');
     const before = await page.evaluate(() => [location.href, document.body.innerText]);
-    await page.getByText('Forgot password?').click();
+    await locate(page).forgotPassword.click();
     await page.waitForTimeout(300);
     assert.deepEqual(await page.evaluate(() => [location.href, document.body.innerText]), before);
-    assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
+    assert.equal(await locate(page).username.inputValue(), 'ada');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -198,28 +199,25 @@ describe('the sign-in road', () => {
     const { page, context } = await openApp(env, { viewport: { width: 390, height: 360 } });
     await waitForLogin(page);
     const viewport = page.viewportSize();
-    const button = await page.getByRole('button', { name: 'Log in' }).boundingBox();
+    const button = await locate(page).logIn.boundingBox();
     assert.ok(button.y + button.height <= viewport.height, 'button inside the viewport');
-    const forgot = page.getByText('Forgot password?');
+    const forgot = locate(page).forgotPassword;
     const hidden = await forgot.boundingBox();
     assert.ok(hidden.y + hidden.height > button.y, 'the last upper item starts out of view');
     await forgot.scrollIntoViewIfNeeded();
     const shown = await forgot.boundingBox();
     assert.ok(shown.y + shown.height <= button.y, 'the upper region scrolled it into view');
-    assert.deepEqual(await page.getByRole('button', { name: 'Log in' }).boundingBox(), button);
+    assert.deepEqual(await locate(page).logIn.boundingBox(), button);
     await context.close();
   });
 
   test('typed text and the password toggle survive a switch of the device scheme', async () => {
     const { page, context } = await openApp(env);
     await waitForLogin(page);
-    await page.getByLabel('Email or username').fill('ada');
-    await page.getByLabel('Password', { exact: true }).fill('pw');
-    await page.getByRole('button', { name: 'Show password' }).click();
-    assert.notEqual(
-      await page.getByLabel('Password', { exact: true }).getAttribute('type'),
-      'password',
-    );
+    await locate(page).username.fill('ada');
+    await locate(page).password.fill('pw');
+    await locate(page).showPassword.click();
+    assert.notEqual(await locate(page).password.getAttribute('type'), 'password');
     const recording = recordBackgroundUntil(page, 'rgb(34, 34, 34)');
     await page.emulateMedia({ colorScheme: 'dark' });
     const colours = (await recording)
@@ -227,17 +225,11 @@ describe('the sign-in road', () => {
       .filter((colour, i, all) => colour !== all[i - 1]);
     assert.equal(colours[0], 'rgb(247, 247, 247)');
     assert.ok(colours.length > 3, `the change is blended, not a jump: ${colours.join(' → ')}`);
-    assert.equal(await page.getByLabel('Email or username').inputValue(), 'ada');
-    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'pw');
-    assert.notEqual(
-      await page.getByLabel('Password', { exact: true }).getAttribute('type'),
-      'password',
-    );
-    await page.getByRole('button', { name: 'Hide password' }).click();
-    assert.equal(
-      await page.getByLabel('Password', { exact: true }).getAttribute('type'),
-      'password',
-    );
+    assert.equal(await locate(page).username.inputValue(), 'ada');
+    assert.equal(await locate(page).password.inputValue(), 'pw');
+    assert.notEqual(await locate(page).password.getAttribute('type'), 'password');
+    await locate(page).hidePassword.click();
+    assert.equal(await locate(page).password.getAttribute('type'), 'password');
     await context.close();
   });
 });

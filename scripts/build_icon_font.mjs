@@ -1,7 +1,7 @@
 // Builds assets/fonts/AppIcons.ttf from the SVGs in assets/fonts/icons. The output is the same
 // bytes on every run: the glyph order is fixed and the font's timestamp is pinned.
 import { Buffer } from 'node:buffer';
-import { createReadStream, writeFileSync } from 'node:fs';
+import { createReadStream, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,12 +13,15 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = join(root, 'assets/fonts/icons');
 const output = join(root, 'assets/fonts/AppIcons.ttf');
 
-/** Each glyph and its code point; the app draws icons by these numbers. */
-export const GLYPHS = [
-  { file: 'person.svg', name: 'user', codePoint: 60136 },
-  { file: 'lock.svg', name: 'lock', codePoint: 60113 },
-  { file: 'visibility.svg', name: 'eye', codePoint: 59827 },
-  { file: 'visibility_off.svg', name: 'eye-off', codePoint: 59828 },
+/** The code points the app draws each icon by (assets/fonts/app_icons.json, which the app reads too). */
+const CODE_POINTS = JSON.parse(readFileSync(join(root, 'assets/fonts/app_icons.json'), 'utf8'));
+
+/** Each glyph, in the font's order: its drawing, its name in the font, and its code point. */
+const GLYPHS = [
+  { file: 'person.svg', name: 'user', codePoint: CODE_POINTS.user },
+  { file: 'lock.svg', name: 'lock', codePoint: CODE_POINTS.lock },
+  { file: 'visibility.svg', name: 'eye', codePoint: CODE_POINTS.eye },
+  { file: 'visibility_off.svg', name: 'eye-off', codePoint: CODE_POINTS.eyeOff },
 ];
 
 // 2026-01-01T00:00:00Z: any fixed instant will do, as long as it never changes.
