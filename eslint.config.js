@@ -1,6 +1,31 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+// Import rules of the house. ESLint keeps one `no-restricted-imports` setting per file (the last
+// block that matches), so each block below lists every pattern that applies to its files.
+const NO_CLIMBING = {
+  group: ['../../../*'],
+  message: 'An import climbs two folders at most.',
+};
+const SRC_BY_ALIAS = {
+  group: ['../*'],
+  message: "In src/, import from outside the folder by '@/' (src/), not by climbing.",
+};
+const PLATFORM_BY_FOLDER = {
+  group: ['@/platform/*/*'],
+  message: "Import a platform facility by its folder ('@/platform/input'), not its files.",
+};
+const PLATFORM_STANDS_UNDER = {
+  group: ['@/core/*', '@/features/*', '@/main'],
+  message: 'src/platform is the layer under the app: it imports none of it.',
+};
+const THEME_VALUES = {
+  group: ['@/core/themes/app_color_sets', '@/core/themes/themes'],
+  message: 'Read the colour or style from useAppTheme().',
+};
+const restrictedImports = (...patterns) => ['error', { patterns }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,8 +44,44 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // `@/` is `src/` (tsconfig.json's paths, which Metro and jest read as well).
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'import/internal-regex': '^@(/|assets/)',
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Packages, then the app's own modules by `@/`, then the folder's own files.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-imports': restrictedImports(NO_CLIMBING),
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER) },
+  },
+  {
+    // A test may reach into a facility's files, to fake one piece of it.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS) },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        SRC_BY_ALIAS,
+        PLATFORM_BY_FOLDER,
+        PLATFORM_STANDS_UNDER,
+      ),
     },
   },
   {
@@ -29,17 +90,7 @@ module.exports = defineConfig([
     files: ['src/features/**/*.tsx', 'src/core/widgets/**/*.tsx', 'src/core/navigation/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/themes/app_color_sets', '**/themes/text_style'],
-              message: 'Read the colour or style from useAppTheme().',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER, THEME_VALUES),
       'no-restricted-syntax': [
         'error',
         {
@@ -48,6 +99,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The config plugin's own test runs in jest, in Node.
+    files: ['plugins/**/*.test.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     // Tests load modules afresh (jest.isolateModules) and jest.mock factories must require.

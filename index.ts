@@ -1,6 +1,6 @@
-import { reportUnhandledError } from './src/platform/errors/error_report';
-import { registerPrinterStandIn } from './src/platform/printer/printer_stand_in';
-import { main } from './src/main';
+import { main } from '@/main';
+import { reportUnhandledError } from '@/platform/errors';
+import { registerPrinterStandIn } from '@/platform/printer';
 
 registerPrinterStandIn();
 main().catch(reportUnhandledError);

@@ -1,17 +1,18 @@
 // Counts renders while 100 characters are typed into the password field; `npm run bench` runs it
 // under jest and reads the figures from the file named by BENCH_OUT.
-import { fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import * as textController from '../src/core/widgets/text_controller';
-import { LoginPage } from '../src/features/auth/presentation/pages/login_page';
-import { pageCommits } from '../src/testing/page_renders';
-import { renderWithShell } from '../src/testing/render_with_shell';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import * as textController from '@/core/widgets/text_controller';
+import { LoginPage } from '@/features/auth/presentation/pages/login_page';
+import { pageCommits } from '@/testing/page_renders';
+import { renderWithShell } from '@/testing/render_with_shell';
 
 // The page's renders, counted by a Profiler around its button (see src/testing/page_renders.ts);
 // each field calls useTextValue once per render of its own.
-jest.mock('../src/core/widgets/tavo_elevated_button', () =>
-  require('../src/testing/page_renders').buttonHeardByProfiler(),
+jest.mock('@/core/widgets/tavo_elevated_button', () =>
+  require('@/testing/page_renders').buttonHeardByProfiler(),
 );
 
 test('renders while typing 100 characters', async () => {

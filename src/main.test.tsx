@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setMethodCallHandler } from '@/platform/method_channel';
+import { PRINTER_CHANNEL } from '@/platform/printer';
+import { startDeviceAs, switchDeviceTo } from '@/testing/device_appearance';
+import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from '@/testing/host_tree';
+import { renderSettled } from '@/testing/render_settled';
+
 import { MyApp } from './main';
-import { setMethodCallHandler } from './platform/method_channel';
-import { PRINTER_CHANNEL } from './platform/printer/printer_channel';
-import { startDeviceAs, switchDeviceTo } from './testing/device_appearance';
-import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from './testing/host_tree';
-import { renderSettled } from './testing/render_settled';
 
 // React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 jest.mock(
   'react-native/Libraries/Utilities/NativeAppearance',
-  () => require('./testing/device_appearance').nativeAppearance,
+  () => require('@/testing/device_appearance').nativeAppearance,
 );
 
 const LIGHT_PAGE = '#f7f7f7ff';

@@ -2,19 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { darkTheme } from './core/themes/dark_theme';
-import { lightTheme } from './core/themes/light_theme';
-import { AppThemeProvider, useAppTheme } from './core/themes/theme_context';
-import { AppState } from './core/utils/app_state';
-import { OnePageNavigator } from './core/navigation/one_page_navigator';
-import { NoticeHostProvider } from './core/widgets/notice_host';
-import { StartupFailure } from './core/widgets/startup_failure';
-import { LoginPage } from './features/auth/presentation/pages/login_page';
-import { useDeviceBrightness } from './platform/device/color_scheme';
-import { startWindowMetrics } from './platform/device/window_metrics';
-import { setDocumentTitle } from './platform/startup/document_title';
-import { noticeProbe } from './platform/test_hooks/notice_probe';
-import { makeToolkitReady } from './platform/startup/root_host';
+import { OnePageNavigator } from '@/core/navigation/one_page_navigator';
+import { AppThemeProvider, useAppTheme } from '@/core/themes/app_theme';
+import { darkTheme } from '@/core/themes/dark_theme';
+import { lightTheme } from '@/core/themes/light_theme';
+import { AppState } from '@/core/utils/app_state';
+import { NoticeHostProvider } from '@/core/widgets/notice_host';
+import { StartupFailure } from '@/core/widgets/startup_failure';
+import { LoginPage } from '@/features/auth/presentation/pages/login_page';
+import { useDeviceBrightness, startWindowMetrics } from '@/platform/device';
+import { setDocumentTitle, makeToolkitReady } from '@/platform/startup';
+import { noticeProbe } from '@/platform/test_hooks';
 
 /** A placeholder: the app has no product name yet. */
 export const APP_TITLE = 'Sign-in';

@@ -1,13 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
+import { startDeviceAs, switchDeviceTo } from '@/testing/device_appearance';
+
 import { MyApp } from './main';
-import { startDeviceAs, switchDeviceTo } from './testing/device_appearance';
 
 // React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 jest.mock(
   'react-native/Libraries/Utilities/NativeAppearance',
-  () => require('./testing/device_appearance').nativeAppearance,
+  () => require('@/testing/device_appearance').nativeAppearance,
 );
 
 /** React Native's module for the Android status bar, which its `StatusBar` component drives. */

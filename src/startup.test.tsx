@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { StartupFailure } from './core/widgets/startup_failure';
+import { StartupFailure } from '@/core/widgets/startup_failure';
+import { renderSettled } from '@/testing/render_settled';
+
 import { main, MyApp } from './main';
-import { renderSettled } from './testing/render_settled';
 
 const mockRoot: { element: ReactElement | null } = { element: null };
-jest.mock('./platform/startup/root_host', () => ({
+jest.mock('@/platform/startup/root_host', () => ({
   makeToolkitReady: () => ({ run: (element: ReactElement) => (mockRoot.element = element) }),
 }));
 const mockPackage: { version: string | null; build: string | null } = {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setErrorReporter } from '../platform/errors/error_report';
-import { type MethodCallHandler, setMethodCallHandler } from '../platform/method_channel';
-import { PRINTER_CHANNEL } from '../platform/printer/printer_channel';
+import { setErrorReporter } from '@/platform/errors';
+import { type MethodCallHandler, setMethodCallHandler } from '@/platform/method_channel';
+import { PRINTER_CHANNEL } from '@/platform/printer';
 
 /**
  * For tests of the sign-in screen: collects what reaches the error report, answers the printer

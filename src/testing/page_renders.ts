@@ -16,6 +16,6 @@ const heard: ProfilerOnRenderCallback = (_id, phase) => {
 
 /** The button's module with its button inside that Profiler: `jest.mock`'s factory for it. */
 export function buttonHeardByProfiler() {
-  const actual = jest.requireActual('../core/widgets/tavo_elevated_button');
+  const actual = jest.requireActual('@/core/widgets/tavo_elevated_button');
   return { ...actual, TavoElevatedButton: profiled(actual.TavoElevatedButton, heard) };
 }

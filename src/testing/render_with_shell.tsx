@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../core/themes/light_theme';
-import { AppThemeProvider } from '../core/themes/theme_context';
-import type { ThemeRecord } from '../core/themes/theme_record';
-import { NoticeHostProvider } from '../core/widgets/notice_host';
+import { AppThemeProvider } from '@/core/themes/app_theme';
+import { lightTheme } from '@/core/themes/light_theme';
+import type { ThemeRecord } from '@/core/themes/theme_record';
+import { NoticeHostProvider } from '@/core/widgets/notice_host';
+
 import { renderSettled } from './render_settled';
 
 const metrics = {

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { darkTheme } from '../themes/dark_theme';
-import { lightTheme } from '../themes/light_theme';
-import { ancestorsOf, styleOf } from '../../testing/host_tree';
-import { renderWithShell } from '../../testing/render_with_shell';
+import { darkTheme } from '@/core/themes/dark_theme';
+import { lightTheme } from '@/core/themes/light_theme';
+import { ancestorsOf, styleOf } from '@/testing/host_tree';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { NavigationKey } from './navigation_key';
 import { OnePageNavigator } from './one_page_navigator';
 

@@ -1,7 +1,8 @@
 import { type ComponentType, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../themes/theme_context';
+import { useAppTheme } from '@/core/themes/app_theme';
+
 import type { NavigationKey } from './navigation_key';
 
 export interface OnePageNavigatorProps {

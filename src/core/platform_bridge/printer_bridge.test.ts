@@ -3,8 +3,9 @@ import {
   MissingPluginException,
   PlatformException,
   setMethodCallHandler,
-} from '../../platform/method_channel';
-import { PRINTER_CHANNEL as CHANNEL } from '../../platform/printer/printer_channel';
+} from '@/platform/method_channel';
+import { PRINTER_CHANNEL as CHANNEL } from '@/platform/printer';
+
 import { PrinterBridge } from './printer_bridge';
 
 afterEach(() => setMethodCallHandler(CHANNEL, null));

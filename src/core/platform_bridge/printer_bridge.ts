@@ -1,9 +1,5 @@
-import { MethodChannel } from '../../platform/method_channel';
-import {
-  PRINT_RECEIPT,
-  PRINTER_CHANNEL,
-  type PrintReceiptRequest,
-} from '../../platform/printer/printer_channel';
+import { MethodChannel } from '@/platform/method_channel';
+import { PRINT_RECEIPT, PRINTER_CHANNEL, type PrintReceiptRequest } from '@/platform/printer';
 
 const channel = new MethodChannel(PRINTER_CHANNEL);
 

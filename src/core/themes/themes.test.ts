@@ -1,6 +1,6 @@
+import { toTextStyle } from './app_theme';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
-import { toTextStyle } from './text_style';
 import { type ControlState, TEXT_ROLES, type ThemeRecord } from './theme_record';
 
 /** Reads a setting by its dotted path; colours read as their ARGB value. */

@@ -2,7 +2,7 @@ const mockLog: string[] = [];
 const mockFaults = { open: false, packageInfo: false };
 const mockStored: Record<string, string> = {};
 
-jest.mock('../../platform/device/preferences', () => ({
+jest.mock('@/platform/device/preferences', () => ({
   open: async () => {
     mockLog.push('open store');
     if (mockFaults.open) throw new Error('store unavailable');
@@ -14,14 +14,14 @@ jest.mock('../../platform/device/preferences', () => ({
     };
   },
 }));
-jest.mock('../../platform/device/package_info', () => ({
+jest.mock('@/platform/device/package_info', () => ({
   fromPlatform: async () => {
     mockLog.push('package info');
     if (mockFaults.packageInfo) throw new Error('no package info');
     return { version: '3.0.1', buildNumber: '42' };
   },
 }));
-jest.mock('../../platform/device/http_client', () => ({
+jest.mock('@/platform/device/http_client', () => ({
   HttpClient: class {
     constructor() {
       mockLog.push('http client');

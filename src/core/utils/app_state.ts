@@ -1,8 +1,11 @@
-import { NavigationKey } from '../navigation/navigation_key';
-import { HttpClient } from '../../platform/device/http_client';
-import { fromPlatform } from '../../platform/device/package_info';
-import type { PackageInfo } from '../../platform/device/types';
-import { open, type Preferences } from '../../platform/device/preferences';
+import { NavigationKey } from '@/core/navigation/navigation_key';
+import {
+  fromPlatform,
+  HttpClient,
+  open,
+  type PackageInfo,
+  type Preferences,
+} from '@/platform/device';
 
 /** Keys of the values start-up reads from the preference store. */
 export const AUTH_TOKEN = 'AUTH_TOKEN';

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-/** Code points of the app's own icon font. */
-export const AppIcons = {
-  user: 60136,
-  lock: 60113,
-  eye: 59827,
-  eyeOff: 59828,
-} as const;
+import codePoints from '@assets/fonts/app_icons.json';
+
+/**
+ * Code points of the app's own icon font, by icon: one list, which the font's generator
+ * (scripts/build_icon_font.mjs) and the browser tests read as well.
+ */
+export const AppIcons: Readonly<Record<keyof typeof codePoints, number>> =
+  Object.freeze(codePoints);
 
 /** A glyph of the "AppIcons" font, drawn by code point; decorative, so hidden from accessibility. */
 export function AppIcon({

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { keepTextOutOfMarkup } from '../../platform/input/input_markup';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { keepTextOutOfMarkup } from '@/platform/input';
 
-import { useAppTheme } from '../themes/theme_context';
 import { AppIcon } from './app_icon';
 import { useFormField, type Validator } from './form';
 import { type TextEditingController, useTextValue } from './text_controller';

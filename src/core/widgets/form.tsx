@@ -4,6 +4,14 @@ import { View, type ViewStyle } from 'react-native';
 /** A field's validator: a message for an invalid value, `null` for a valid one. */
 export type Validator = (value: string | null) => string | null;
 
+/**
+ * A validator that asks only for some text: an absent or empty value gives `message`, anything
+ * else (a lone space included) passes. Nothing is trimmed and no format is checked.
+ */
+export function requireText(message: string): Validator {
+  return (value) => (value ? null : message);
+}
+
 interface FieldRegistration {
   validate(): boolean;
   focus(): void;

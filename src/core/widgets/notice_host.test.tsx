@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithShell } from '../../testing/render_with_shell';
-import { showSnackBar } from '../utils/utilities';
+import { showSnackBar } from '@/core/utils/utilities';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { useNoticeHost } from './notice_host';
 
 function Notifier({ messages }: { messages: string[] }) {

@@ -11,7 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../themes/theme_context';
+import { useAppTheme } from '@/core/themes/app_theme';
 
 /** The toolkit's standard display time of a notice. */
 export const NOTICE_DURATION_MS = 4000;

@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '../themes/light_theme';
-import { AppThemeProvider } from '../themes/theme_context';
-import { MyApp } from '../../main';
-import { hostsAbove, styleOf, type TreeElement } from '../../testing/host_tree';
-import { setUpLoginHarness } from '../../testing/login_harness';
+import { AppThemeProvider } from '@/core/themes/app_theme';
+import { lightTheme } from '@/core/themes/light_theme';
+import { MyApp } from '@/main';
+import { hostsAbove, styleOf, type TreeElement } from '@/testing/host_tree';
+import { setUpLoginHarness } from '@/testing/login_harness';
+
 import { NoticeHostProvider, useNoticeHost } from './notice_host';
 
 // The library itself, not the preset's stand-in: its provider hands out the insets given here.

@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { startDeviceAs } from '../../testing/device_appearance';
-import { hostParentOf, styleOf } from '../../testing/host_tree';
+import { startDeviceAs } from '@/testing/device_appearance';
+import { hostParentOf, styleOf } from '@/testing/host_tree';
+
 import { StartupFailure } from './startup_failure';
 
 // React Native's own colour-scheme hook and Appearance, fed by a stand-in for the native module.
 jest.unmock('react-native/Libraries/Utilities/useColorScheme');
 jest.mock(
   'react-native/Libraries/Utilities/NativeAppearance',
-  () => require('../../testing/device_appearance').nativeAppearance,
+  () => require('@/testing/device_appearance').nativeAppearance,
 );
 
 // The failure screen draws before any theme is in force, yet in the page and text colours of the

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDeviceBrightness } from '../../platform/device/color_scheme';
-import { darkTheme } from '../themes/dark_theme';
-import { lightTheme } from '../themes/light_theme';
-import { toNativeTheme } from '../themes/native_theme';
+import { toAppTheme } from '@/core/themes/app_theme';
+import { darkTheme } from '@/core/themes/dark_theme';
+import { lightTheme } from '@/core/themes/light_theme';
+import { useDeviceBrightness } from '@/platform/device';
 
 /**
  * What the user sees when start-up fails: the app never runs, and there is no retry. It draws
@@ -11,7 +11,7 @@ import { toNativeTheme } from '../themes/native_theme';
  * theme the device asks for, so a dark device does not flash white.
  */
 export function StartupFailure() {
-  const theme = toNativeTheme(useDeviceBrightness() === 'dark' ? darkTheme : lightTheme);
+  const theme = toAppTheme(useDeviceBrightness() === 'dark' ? darkTheme : lightTheme);
   return (
     <View role="main" style={[styles.failure, { backgroundColor: theme.pageColor }]}>
       <Text role="alert" style={[styles.failureText, { color: theme.text.bodyMedium.color }]}>

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
-import * as keyboard from '../../platform/input/keyboard';
-import { setErrorReporter } from '../../platform/errors/error_report';
-import { hostParentOf } from '../../testing/host_tree';
-import { renderWithShell } from '../../testing/render_with_shell';
+import { setErrorReporter } from '@/platform/errors';
+import { hostParentOf } from '@/testing/host_tree';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { TavoElevatedButton } from './tavo_elevated_button';
 
 afterEach(() => {
@@ -13,7 +14,7 @@ afterEach(() => {
 
 test('drops focus before it starts the action, and does not wait for it', async () => {
   const steps: string[] = [];
-  jest.spyOn(keyboard, 'dropFocus').mockImplementation(() => steps.push('drop focus'));
+  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => steps.push('drop focus'));
   const action = jest.fn(() => {
     steps.push('action');
     return new Promise<void>(() => {}); // never settles

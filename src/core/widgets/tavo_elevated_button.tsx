@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { reportUnhandledError } from '../../platform/errors/error_report';
-import { dropFocus } from '../../platform/input/keyboard';
-import { rippleEffectEnabled } from '../../platform/input/press_feedback';
-import { fontFamily } from '../../platform/typography/font_family';
-import { naturalLineHeight } from '../../platform/typography/natural_line_height';
-import { useAppTheme } from '../themes/theme_context';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { reportUnhandledError } from '@/platform/errors';
+import { dropFocus, rippleEffectEnabled } from '@/platform/input';
+import { fontFamily, naturalLineHeight } from '@/platform/typography';
 
 /** The app's primary action: a filled button that closes the keyboard, then starts its action. */
 export function TavoElevatedButton({

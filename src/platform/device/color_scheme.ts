@@ -1,8 +1,9 @@
 import { useColorScheme } from 'react-native';
 
-import type { Brightness } from '../../core/themes/theme_record';
+/** The device's light or dark setting. */
+export type DeviceBrightness = 'light' | 'dark';
 
-/** The device's light or dark setting. Only an explicit dark setting is dark; no preference is light. */
-export function useDeviceBrightness(): Brightness {
+/** Only an explicit dark setting is dark; a light setting and no preference are light. */
+export function useDeviceBrightness(): DeviceBrightness {
   return useColorScheme() === 'dark' ? 'dark' : 'light';
 }

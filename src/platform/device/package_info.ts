@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 
-import { PlatformException } from '../method_channel/platform_exception';
+import { PlatformException } from '@/platform/method_channel';
+
 import type { FromPlatform } from './types';
 
 /** The installed package's version and build number, as Android reports them. */

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
-import { PlatformException } from '../method_channel/platform_exception';
+import { PlatformException } from '@/platform/method_channel';
+
 import type { FromPlatform } from './types';
 
 /**

@@ -31,6 +31,3 @@ export type ChannelTransport = (encodedCall: string) => Promise<string>;
 export interface NativeChannelModule {
   invokeMethod(encodedCall: string): Promise<string>;
 }
-
-/** Finds the native module that answers the named channel; `null` where the app has none. */
-export type FindNativeChannelModule = (channel: string) => NativeChannelModule | null;

@@ -1,3 +1,4 @@
+import type { NativeChannelModule } from './contract';
 import {
   MALFORMED_REPLY,
   MethodChannel,
@@ -6,7 +7,6 @@ import {
   nativeTransport,
   setMethodCallHandler,
 } from './method_channel';
-import type { NativeChannelModule } from './contract';
 
 afterEach(() => setMethodCallHandler('test_channel', null));
 

@@ -1,4 +1,9 @@
-import { type MethodCall, PlatformException, setMethodCallHandler } from '../method_channel';
+import {
+  type MethodCall,
+  PlatformException,
+  setMethodCallHandler,
+} from '@/platform/method_channel';
+
 import { PRINT_RECEIPT, PRINTER_CHANNEL } from './printer_channel';
 import type { RegisterPrinterStandIn } from './types';
 

@@ -41,7 +41,7 @@ function launch(): Launch {
       () => new Promise<void>((resolve, reject) => (settle = { resolve, reject })),
     );
   const reported: unknown[] = [];
-  require('../errors/error_report').setErrorReporter((error: unknown) => reported.push(error));
+  require('@/platform/errors').setErrorReporter((error: unknown) => reported.push(error));
   let registered: (() => ComponentType) | undefined;
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((...args: unknown[]) => {
     registered = args[1] as () => ComponentType;

@@ -2,8 +2,9 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { reportUnhandledError } from '@/platform/errors';
+
 import { acceptJsAnimationDriver } from './animation_driver';
-import { reportUnhandledError } from '../errors/error_report';
 import { loadAppFonts } from './fonts';
 
 /**

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
-import * as keyboard from '../../../../platform/input/keyboard';
-import { type MethodCall, PlatformException } from '../../../../platform/method_channel';
-import { setUpLoginHarness } from '../../../../testing/login_harness';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { type MethodCall, PlatformException } from '@/platform/method_channel';
+import { setUpLoginHarness } from '@/testing/login_harness';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 const { reported, answerPrinter, logIn } = setUpLoginHarness();
@@ -28,7 +29,7 @@ test('shows the sign-in screen with empty fields', async () => {
 
 test('with both fields empty, a press drops focus, sends the request and shows the notice, no validation', async () => {
   const steps: string[] = [];
-  jest.spyOn(keyboard, 'dropFocus').mockImplementation(() => steps.push('drop focus'));
+  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => steps.push('drop focus'));
   answerPrinter((call) => {
     steps.push(`request ${call.method}`);
     return 'OK';

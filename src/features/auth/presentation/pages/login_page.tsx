@@ -2,17 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PrinterBridge } from '../../../../core/platform_bridge/printer_bridge';
-import { useAppTheme } from '../../../../core/themes/theme_context';
-import { showSnackBar } from '../../../../core/utils/utilities';
-import { Form, FormKey } from '../../../../core/widgets/form';
-import { NoticeOutlet, useNoticeHost } from '../../../../core/widgets/notice_host';
-import { TavoElevatedButton } from '../../../../core/widgets/tavo_elevated_button';
-import { TextEditingController } from '../../../../core/widgets/text_controller';
-import { touchTargetPadding } from '../../../../core/widgets/touch_target';
-import { loginTexts } from '../login_texts';
-import { PasswordTextFormField } from '../widgets/password_text_form_field';
-import { UsernameTextFormField } from '../widgets/username_text_form_field';
+import { PrinterBridge } from '@/core/platform_bridge/printer_bridge';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { showSnackBar } from '@/core/utils/utilities';
+import { Form, FormKey } from '@/core/widgets/form';
+import { NoticeOutlet, useNoticeHost } from '@/core/widgets/notice_host';
+import { TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
+import { TextEditingController } from '@/core/widgets/text_controller';
+import { touchTargetPadding } from '@/core/widgets/touch_target';
+import { loginTexts } from '@/features/auth/presentation/login_texts';
+import { PasswordTextFormField } from '@/features/auth/presentation/widgets/password_text_form_field';
+import { UsernameTextFormField } from '@/features/auth/presentation/widgets/username_text_form_field';
 
 /** The form key and the two controllers: made with the page, released with it. */
 function useLoginPageState() {

@@ -9,9 +9,10 @@ import {
   selfAndAncestors,
   styleOf,
   type TreeElement,
-} from '../../../../testing/host_tree';
-import { setUpLoginHarness } from '../../../../testing/login_harness';
-import { renderWithShell, withShell } from '../../../../testing/render_with_shell';
+} from '@/testing/host_tree';
+import { setUpLoginHarness } from '@/testing/login_harness';
+import { renderWithShell, withShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 const { answerPrinter, logIn } = setUpLoginHarness();

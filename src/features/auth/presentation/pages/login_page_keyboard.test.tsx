@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
-import { hostsAbove, styleOf } from '../../../../testing/host_tree';
-import { setUpLoginHarness } from '../../../../testing/login_harness';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { hostsAbove, styleOf } from '@/testing/host_tree';
+import { setUpLoginHarness } from '@/testing/login_harness';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 const { answerPrinter, logIn } = setUpLoginHarness();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppIcons } from '../../../../core/widgets/app_icon';
+import { AppIcons } from '@/core/widgets/app_icon';
 import {
   hostParentOf,
   hostsAbove,
@@ -9,8 +9,9 @@ import {
   politeRegionBeside,
   styleOf,
   type TreeElement,
-} from '../../../../testing/host_tree';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+} from '@/testing/host_tree';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 /** The host elements directly inside `node`, looking through composite components. */

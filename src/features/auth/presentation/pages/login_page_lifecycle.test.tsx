@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TextEditingController } from '../../../../core/widgets/text_controller';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { TextEditingController } from '@/core/widgets/text_controller';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 afterEach(() => jest.restoreAllMocks());

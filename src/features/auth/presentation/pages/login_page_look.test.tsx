@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { darkTheme } from '../../../../core/themes/dark_theme';
-import { lightTheme } from '../../../../core/themes/light_theme';
-import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from '../../../../testing/host_tree';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { darkTheme } from '@/core/themes/dark_theme';
+import { lightTheme } from '@/core/themes/light_theme';
+import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from '@/testing/host_tree';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 const centred = { textAlign: 'center' };

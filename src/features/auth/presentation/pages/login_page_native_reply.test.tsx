@@ -1,10 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { MALFORMED_REPLY, PlatformException } from '../../../../platform/method_channel';
-import * as nativeChannelModule from '../../../../platform/method_channel/native_channel_module';
-import { PRINTER_CHANNEL } from '../../../../platform/printer/printer_channel';
-import { setUpLoginHarness } from '../../../../testing/login_harness';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { MALFORMED_REPLY, PlatformException } from '@/platform/method_channel';
+import * as nativeChannelModule from '@/platform/method_channel/native_channel_module';
+import { PRINTER_CHANNEL } from '@/platform/printer';
+import { setUpLoginHarness } from '@/testing/login_harness';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 const { reported, logIn } = setUpLoginHarness();

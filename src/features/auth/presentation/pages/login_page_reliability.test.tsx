@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type MethodCall, PlatformException } from '../../../../platform/method_channel';
-import { setUpLoginHarness } from '../../../../testing/login_harness';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { type MethodCall, PlatformException } from '@/platform/method_channel';
+import { setUpLoginHarness } from '@/testing/login_harness';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 const { reported, answerPrinter, logIn } = setUpLoginHarness();

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pageCommits } from '../../../../testing/page_renders';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { pageCommits } from '@/testing/page_renders';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 // The page's renders, counted by a Profiler around its button (see page_renders).
-jest.mock('../../../../core/widgets/tavo_elevated_button', () =>
-  require('../../../../testing/page_renders').buttonHeardByProfiler(),
+jest.mock('@/core/widgets/tavo_elevated_button', () =>
+  require('@/testing/page_renders').buttonHeardByProfiler(),
 );
 
 test('typing re-renders the field, not the page', async () => {

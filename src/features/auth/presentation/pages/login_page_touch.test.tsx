@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { isHost, selfAndAncestors, styleOf, type TreeElement } from '../../../../testing/host_tree';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { isHost, selfAndAncestors, styleOf, type TreeElement } from '@/testing/host_tree';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { LoginPage } from './login_page';
 
 const logInButton = () => screen.getByRole('button', { name: 'Log in' });

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { darkTheme } from '../../../../core/themes/dark_theme';
-import { TextEditingController } from '../../../../core/widgets/text_controller';
-import { politeRegionBeside, styleOf, type TreeElement } from '../../../../testing/host_tree';
-import { renderWithShell } from '../../../../testing/render_with_shell';
+import { darkTheme } from '@/core/themes/dark_theme';
+import { TextEditingController } from '@/core/widgets/text_controller';
+import { politeRegionBeside, styleOf, type TreeElement } from '@/testing/host_tree';
+import { renderWithShell } from '@/testing/render_with_shell';
+
 import { _validatePassword, PasswordTextFormField } from './password_text_form_field';
 import { _validateUsername, UsernameTextFormField } from './username_text_form_field';
 

@@ -2,20 +2,19 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { keepInputFocus } from '../../../../platform/input/keep_focus';
-import { toggleButtonState } from '../../../../platform/input/toggle_state';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { AppIcon, AppIcons } from '@/core/widgets/app_icon';
+import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
+import { requireText } from '@/core/widgets/form';
+import { SpokenStatus } from '@/core/widgets/spoken_status';
+import type { TextEditingController } from '@/core/widgets/text_controller';
+import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
+import { loginTexts } from '@/features/auth/presentation/login_texts';
+import { keepInputFocus, toggleButtonState } from '@/platform/input';
 
-import { useAppTheme } from '../../../../core/themes/theme_context';
-import { AppIcon, AppIcons } from '../../../../core/widgets/app_icon';
-import { CaptionedTextField } from '../../../../core/widgets/captioned_text_field';
-import { SpokenStatus } from '../../../../core/widgets/spoken_status';
-import { MIN_TOUCH_TARGET } from '../../../../core/widgets/touch_target';
-import type { TextEditingController } from '../../../../core/widgets/text_controller';
-import { loginTexts } from '../login_texts';
+import { credentialInput } from './credential_input';
 
-export function _validatePassword(value: string | null): string | null {
-  return value ? null : loginTexts.passwordRequired;
-}
+export const _validatePassword = requireText(loginTexts.passwordRequired);
 
 /** The password input: hidden by default, shown or hidden again by its trailing icon. */
 export function PasswordTextFormField({ controller }: { controller: TextEditingController }) {
@@ -42,11 +41,7 @@ export function PasswordTextFormField({ controller }: { controller: TextEditingC
         leadingIcon={AppIcons.lock}
         obscureText={!passwordVisible}
         validator={_validatePassword}
-        autoComplete="current-password"
-        textContentType="password"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
+        {...credentialInput.password}
         trailing={
           <TextInput.Icon
             icon={({ size }) => (

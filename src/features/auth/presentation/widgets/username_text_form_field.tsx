@@ -1,12 +1,13 @@
-import { CaptionedTextField } from '../../../../core/widgets/captioned_text_field';
-import { AppIcons } from '../../../../core/widgets/app_icon';
-import type { TextEditingController } from '../../../../core/widgets/text_controller';
-import { loginTexts } from '../login_texts';
+import { AppIcons } from '@/core/widgets/app_icon';
+import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
+import { requireText } from '@/core/widgets/form';
+import type { TextEditingController } from '@/core/widgets/text_controller';
+import { loginTexts } from '@/features/auth/presentation/login_texts';
+
+import { credentialInput } from './credential_input';
 
 /** Only checks that something is there: no email or user-name format, no trimming. */
-export function _validateUsername(value: string | null): string | null {
-  return value ? null : loginTexts.usernameRequired;
-}
+export const _validateUsername = requireText(loginTexts.usernameRequired);
 
 /** The email-or-username input of the sign-in screen. */
 export function UsernameTextFormField({ controller }: { controller: TextEditingController }) {
@@ -17,11 +18,7 @@ export function UsernameTextFormField({ controller }: { controller: TextEditingC
       hint={loginTexts.usernameHint}
       leadingIcon={AppIcons.user}
       validator={_validateUsername}
-      autoComplete="username"
-      textContentType="username"
-      autoCapitalize="none"
-      autoCorrect={false}
-      returnKeyType="next"
+      {...credentialInput.username}
     />
   );
 }

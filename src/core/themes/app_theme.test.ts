@@ -1,0 +1,98 @@
+import { blendThemes, toAppTheme } from './app_theme';
+import { darkTheme } from './dark_theme';
+import { lightTheme } from './light_theme';
+import type { ThemeRecord } from './theme_record';
+
+const light = toAppTheme(lightTheme);
+const dark = toAppTheme(darkTheme);
+
+test('a theme is computed once: the same record gives the same values', () => {
+  expect(toAppTheme(lightTheme)).toBe(light);
+  expect(dark).not.toBe(light);
+  // Shared by every component that draws the frame, so none can change it for the others.
+  expect(Object.isFrozen(light.text.bodyLarge)).toBe(true);
+});
+
+// 0xF7 and 0x22 meet at 0x8D; the text, 0x22 and 0xF9F0EB, at 0x8E8987 (halves round up).
+test.each([
+  ['light', light, '#f7f7f7ff', '#222222ff'],
+  ['half-way', blendThemes(light, dark, 0.5), '#8d8d8dff', '#8e8987ff'],
+  ['dark', dark, '#222222ff', '#f9f0ebff'],
+])('the %s frame draws its own page and text colours', (_frame, theme, page, text) => {
+  expect(theme.pageColor).toBe(page);
+  expect(theme.text.bodyLarge).toEqual({
+    fontFamily: 'Poppins',
+    fontSize: 14,
+    lineHeight: 21,
+    color: text,
+  });
+  expect(theme.inputField.textColor).toBe(text);
+});
+
+test('the ends of a change are the themes themselves', () => {
+  expect(blendThemes(light, dark, 0)).toBe(light);
+  expect(blendThemes(light, dark, 1)).toBe(dark);
+});
+
+test('half-way: colours blend by channel, numbers linearly, everything else switches at the half', () => {
+  const half = blendThemes(light, dark, 0.5);
+  // White and 0x313131 meet at 0x98, deep in a record.
+  expect(half.inputField.style.empty.backgroundColor).toBe('#989898ff');
+  expect(half.text.bodyLarge.fontSize).toBe(14);
+  expect(half.text.bodyLarge.fontFamily).toBe('Poppins');
+  expect(half.brightness).toBe('dark');
+  expect(blendThemes(light, dark, 0.4).brightness).toBe('light');
+  // A colour string that is not one of ours is a name: it switches over.
+  expect(blendThemes({ c: 'red' }, { c: 'blue' }, 0.4).c).toBe('red');
+});
+
+test.each([
+  [0.25, 10, 20, 12.5],
+  [0.5, Infinity, Infinity, Infinity],
+  [0.75, 20, 10, 12.5],
+])('at %p, %p → %p gives %p', (t, a, b, expected) => {
+  expect(blendThemes(a, b, t)).toBe(expected);
+});
+
+test('a setting on one side only switches over at the half', () => {
+  const a: { only?: string } = {};
+  const b = { only: '#ffffffff' };
+  expect(blendThemes(a, b, 0.3).only).toBeUndefined();
+  expect(blendThemes(a, b, 0.6).only).toBe('#ffffffff');
+});
+
+/** The groups of a theme record that no part of the screen draws. */
+const UNDRAWN = [
+  'appBar',
+  'bottomNavigationBar',
+  'legacyButton',
+  'dropdownMenu',
+  'datePicker',
+  'timePicker',
+] as const;
+
+test.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+])('what the screen draws of the %s theme never reads a group that nothing draws', (_, record) => {
+  const untouchable = Object.fromEntries(
+    UNDRAWN.map((group) => [
+      group,
+      {
+        get() {
+          throw new Error(`${group} was read`);
+        },
+      },
+    ]),
+  );
+  const guarded = Object.defineProperties({ ...record }, untouchable) as ThemeRecord;
+  expect(toAppTheme(guarded)).toEqual(toAppTheme(record));
+});
+
+test.each(UNDRAWN)('the %s group is one frozen record, whenever it is read', (group) => {
+  expect(darkTheme[group]).toBe(darkTheme[group]);
+  expect(Object.isFrozen(darkTheme[group])).toBe(true);
+  // The light theme keeps the toolkit's pickers: it has none of its own.
+  if (group === 'datePicker' || group === 'timePicker') expect(lightTheme[group]).toBeUndefined();
+  else expect(lightTheme[group]).not.toBe(darkTheme[group]);
+});

@@ -1,0 +1,9 @@
+// The device: its light or dark and motion settings, the preference store, the installed package,
+// HTTP, and the window's metrics at start.
+export { type DeviceBrightness, useDeviceBrightness } from './color_scheme';
+export { HttpClient, type HttpClientOptions } from './http_client';
+export { fromPlatform } from './package_info';
+export { open, type Preferences } from './preferences';
+export { useReducedMotion } from './reduced_motion';
+export type { PackageInfo } from './types';
+export { startWindowMetrics } from './window_metrics';

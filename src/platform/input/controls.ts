@@ -1,0 +1,42 @@
+import { Platform } from 'react-native';
+
+/**
+ * Whether Paper draws its ripple when a control is pressed. Android draws it natively, at no cost
+ * to the JS thread. Paper's web ripple adds two DOM nodes per press and removes them on timers:
+ * under quick presses they pile up (some 1,700 nodes after 1,000 presses) and each press gets
+ * slower, so the app's own pressed look stands in for it on the web.
+ */
+export const rippleEffectEnabled: boolean = Platform.OS !== 'web';
+
+/** Props for a control beside an input, so that pressing it leaves the input's focus alone. */
+export interface KeepInputFocus {
+  readonly onMouseDown?: (event: { preventDefault(): void }) => void;
+}
+
+/**
+ * On a touch screen a tap on a control beside an input leaves the input's focus where it is. In
+ * a browser a click moves focus to the clicked control: a tap on the password's eye would take
+ * focus from the password, losing the next typed character (and closing a phone's keyboard).
+ * Stopping the mouse-down's default keeps focus where it was; the click still runs.
+ */
+export const keepInputFocus: KeepInputFocus =
+  Platform.OS === 'web' ? { onMouseDown: (event) => event.preventDefault() } : {};
+
+/** Props that expose a toggle button's on or off state the way the platform's screen reader reads it. */
+export type ToggleButtonProps =
+  | { readonly 'aria-pressed': boolean }
+  | {
+      readonly accessibilityRole: 'togglebutton';
+      readonly accessibilityState: { readonly checked: boolean };
+    };
+
+/**
+ * TalkBack reads a toggle button's checked state as on or off, and says when it changes. A
+ * browser's toggle button is a button with `aria-pressed`: react-native-web writes no ARIA state
+ * from `accessibilityState`, and has no "togglebutton" role.
+ */
+export function toggleButtonState(on: boolean): ToggleButtonProps {
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
+}
