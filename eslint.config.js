@@ -70,12 +70,12 @@ module.exports = defineConfig([
   },
   {
     // A test may reach into a facility's files, to fake one piece of it.
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS) },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrictedImports(
         SRC_BY_ALIAS,
@@ -88,7 +88,7 @@ module.exports = defineConfig([
     // Pages and widgets draw with the theme in force, as native values from `useAppTheme()`:
     // neither palette colours nor conversions of the theme's colours and styles of their own.
     files: ['src/features/**/*.tsx', 'src/core/widgets/**/*.tsx', 'src/core/navigation/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    ignores: ['**/*.test.tsx', '**/*.test.*.tsx'],
     rules: {
       'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER, THEME_VALUES),
       'no-restricted-syntax': [
@@ -101,13 +101,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Configuration and tooling that Node runs.
+    files: ['jest.config.js', 'scripts/**/*.cjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     // The config plugin's own test runs in jest, in Node.
     files: ['plugins/**/*.test.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     // Tests load modules afresh (jest.isolateModules) and jest.mock factories must require.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', 'jest.setup.ts'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.*.{ts,tsx}',
+      '**/*.bench.tsx',
+      'jest.setup.ts',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -115,10 +126,23 @@ module.exports = defineConfig([
   {
     // Rendering helpers return once the first frame has settled: a call left un-awaited would
     // still be settling, outside act(), while the test goes on.
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**/*.ts', 'src/testing/**/*.tsx'],
+    files: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.test.*.{ts,tsx}',
+      'src/testing/**/*.ts',
+      'src/testing/**/*.tsx',
+    ],
     languageOptions: { parserOptions: { projectService: true } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    // The web's tests are typed with the web's resolution (`.web` files first).
+    files: ['src/**/*.test.web.ts', 'src/**/*.test.web.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.web.json' },
     },
   },
 ]);

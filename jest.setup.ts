@@ -1,7 +1,4 @@
-// Imported first so that its clean-up (unmounting what each test rendered) runs before the console
-// guard's check: what unmounting logs is then laid at the test's door.
-import '@testing-library/react-native';
-
+// Set-up of every test, Android's and the web's alike (jest.config.js).
 import { installConsoleGuard } from './src/testing/console_guard';
 
 // AsyncStorage's own in-memory mock; tests clear it in beforeEach, since it keeps data between tests.

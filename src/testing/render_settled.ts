@@ -12,11 +12,13 @@ const hintsHeldBack = () =>
 
 /**
  * Waits for what a first frame sets going: the device's reduced-motion answer, which arrives on a
- * promise, and Paper's hints, which appear 50 ms after their input mounts (on the fake clock too,
- * which waiting moves on). Left to land on their own, they would change the tree after the test
- * had moved on, outside act(), and at a moment that depends on how busy the machine is.
+ * promise, and Paper's hints, which appear 50 ms after their input mounts. Left to land on their
+ * own, they would change the tree after the test had moved on, outside act(). Every test runs on
+ * jest's fake clock (jest.config.js), which `waitFor` moves on itself: how busy the machine is
+ * changes nothing.
  */
 export async function settle(): Promise<void> {
+  if (!('clock' in setTimeout)) throw new Error('settle() needs the fake clock of jest.config.js');
   await act(async () => {});
   await waitFor(() => expect(hintsHeldBack()).toBe(0));
 }

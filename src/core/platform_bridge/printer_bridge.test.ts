@@ -69,7 +69,7 @@ test('two calls in quick succession each get their own reply, whatever order the
   setMethodCallHandler(CHANNEL, () => new Promise<string>((resolve) => pending.push(resolve)));
   const first = new PrinterBridge().printReceipt();
   const second = new PrinterBridge().printReceipt();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Both requests went out during the calls themselves, before anything was awaited.
   expect(pending).toHaveLength(2);
 
   pending[1]!('second reply');

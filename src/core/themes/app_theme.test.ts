@@ -1,7 +1,12 @@
+import { Platform } from 'react-native';
+
 import { blendThemes, toAppTheme } from './app_theme';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
 import type { ThemeRecord } from './theme_record';
+
+/** How the text styles name Poppins: on the web with the sans-serif that stands in while it loads. */
+const POPPINS = Platform.OS === 'web' ? 'Poppins, sans-serif' : 'Poppins';
 
 const light = toAppTheme(lightTheme);
 const dark = toAppTheme(darkTheme);
@@ -21,7 +26,7 @@ test.each([
 ])('the %s frame draws its own page and text colours', (_frame, theme, page, text) => {
   expect(theme.pageColor).toBe(page);
   expect(theme.text.bodyLarge).toEqual({
-    fontFamily: 'Poppins',
+    fontFamily: POPPINS,
     fontSize: 14,
     lineHeight: 21,
     color: text,
@@ -39,7 +44,7 @@ test('half-way: colours blend by channel, numbers linearly, everything else swit
   // White and 0x313131 meet at 0x98, deep in a record.
   expect(half.inputField.style.empty.backgroundColor).toBe('#989898ff');
   expect(half.text.bodyLarge.fontSize).toBe(14);
-  expect(half.text.bodyLarge.fontFamily).toBe('Poppins');
+  expect(half.text.bodyLarge.fontFamily).toBe(POPPINS);
   expect(half.brightness).toBe('dark');
   expect(blendThemes(light, dark, 0.4).brightness).toBe('light');
   // A colour string that is not one of ours is a name: it switches over.

@@ -19,11 +19,7 @@ const LIGHT_PAGE = '#f7f7f7ff';
 const DARK_PAGE = '#222222ff';
 const pageBackground = () => styleOf(screen.getByTestId('login-page')).backgroundColor;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  setMethodCallHandler(PRINTER_CHANNEL, null);
-});
+afterEach(() => setMethodCallHandler(PRINTER_CHANNEL, null));
 
 test.each([
   ['dark', DARK_PAGE],

@@ -23,7 +23,6 @@ function noticesShownInTurn(count: number): string[] {
 // Watching 80 notices come and go, 4 s each, takes some 700 steps of the fake clock: on a busy
 // machine that is more than jest's default 5 s, hence the longer limit.
 test('200 presses against a printer that answers text, errors, nothing, a number or never: nothing is lost', async () => {
-  jest.useFakeTimers();
   // Each request gets the next outcome in turn; silent ones are held and never answered.
   const outcomes = ['text', 'error', 'none', 'number', 'silent'] as const;
   let request = 0;
@@ -66,7 +65,6 @@ test('200 presses against a printer that answers text, errors, nothing, a number
   expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('still here');
   logIn();
   expect(request).toBe(201);
-  jest.useRealTimers();
 }, 60_000);
 
 test('the page going away with ten replies in flight: no notice, no report, no warning', async () => {

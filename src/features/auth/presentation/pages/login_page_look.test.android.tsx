@@ -71,11 +71,9 @@ describe.each([
         borderColor: '#6e7888ff',
       };
       expect(outlineOf(input)).toMatchObject(look);
-      jest.useFakeTimers();
       fireEvent(input, 'focus');
       // Paper shows the placeholder a moment after focus.
       act(() => jest.runOnlyPendingTimers());
-      jest.useRealTimers();
       expect(outlineOf(screen.getByLabelText(label))).toMatchObject(look);
     },
   );

@@ -13,9 +13,6 @@ function Notifier({ messages }: { messages: string[] }) {
   );
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 test('shows one notice at a time, about four seconds each, in the order handed over', async () => {
   await renderWithShell(<Notifier messages={['first', 'second', 'third']} />);
   fireEvent.press(screen.getByText('notify'));

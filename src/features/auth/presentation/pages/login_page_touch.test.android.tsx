@@ -26,10 +26,8 @@ function holdDown(target: TreeElement) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   await renderWithShell(<LoginPage />);
 });
-afterEach(() => jest.useRealTimers());
 
 test.each([
   ['at rest', () => {}, false],

@@ -21,11 +21,7 @@ function statusBarIcons(setStyle: jest.SpyInstance): unknown {
   return setStyle.mock.lastCall?.[0];
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 // Dark icons on the pale page, light ones on the dark page, so that they can always be read.
 test.each([

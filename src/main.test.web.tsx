@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+
+import { MyApp } from '@/main';
+import { setMethodCallHandler } from '@/platform/method_channel';
+import { PRINTER_CHANNEL } from '@/platform/printer';
+import { resetBrowserMedia, setBrowserMedia } from '@/testing/browser_globals';
+import { settleOnWeb, webUser } from '@/testing/render_on_web';
+
+afterEach(() => {
+  resetBrowserMedia();
+  setMethodCallHandler(PRINTER_CHANNEL, null);
+});
+
+const page = () => screen.getByTestId('login-page');
+
+test('the browser tab is named by the shell', async () => {
+  document.title = '';
+  render(<MyApp />);
+  await settleOnWeb();
+  expect(document.title).toBe('Sign-in');
+});
+
+test('the page follows the browser from light to dark over 200 ms, keeping what was typed', async () => {
+  render(<MyApp />);
+  await settleOnWeb();
+  expect(getComputedStyle(page()).backgroundColor).toBe('rgb(247, 247, 247)');
+  const user = webUser();
+  await user.type(screen.getByLabelText('Email or username'), 'ada');
+
+  setBrowserMedia({ colorScheme: 'dark' });
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  // Part of the way: a grey between the two pages, neither one nor the other.
+  const [, grey] = /^rgb\((\d+), \1, \1\)$/.exec(getComputedStyle(page()).backgroundColor) ?? [];
+  expect(Number(grey)).toBeGreaterThan(34);
+  expect(Number(grey)).toBeLessThan(247);
+  await act(async () => {
+    jest.advanceTimersByTime(150);
+  });
+  expect(getComputedStyle(page()).backgroundColor).toBe('rgb(34, 34, 34)');
+  expect(screen.getByLabelText('Email or username')).toHaveProperty('value', 'ada');
+});
+
+test('text names Poppins with a sans-serif that stands in while the font loads', async () => {
+  render(<MyApp />);
+  await settleOnWeb();
+  const title = screen.getByRole('heading', { name: 'Log in' });
+  expect(getComputedStyle(title).fontFamily).toBe('Poppins, sans-serif');
+  expect(getComputedStyle(screen.getByLabelText('Password')).fontFamily).toBe(
+    'Poppins, sans-serif',
+  );
+});

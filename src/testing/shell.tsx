@@ -1,0 +1,32 @@
+// What the shell gives every page, for tests that draw a page or a widget without the whole app.
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppThemeProvider } from '@/core/themes/app_theme';
+import { lightTheme } from '@/core/themes/light_theme';
+import type { ThemeRecord } from '@/core/themes/theme_record';
+import { NoticeHostProvider } from '@/core/widgets/notice_host';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ShellOptions {
+  theme?: ThemeRecord;
+  onHandedOver?: (m: string) => void;
+}
+
+/** `ui` inside what the shell gives every page: safe areas, a theme and the notice host. */
+export function withShell(
+  ui: ReactElement,
+  { theme = lightTheme, onHandedOver }: ShellOptions = {},
+) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppThemeProvider theme={theme}>
+        <NoticeHostProvider onHandedOver={onHandedOver}>{ui}</NoticeHostProvider>
+      </AppThemeProvider>
+    </SafeAreaProvider>
+  );
+}
