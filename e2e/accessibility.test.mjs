@@ -183,19 +183,19 @@ describe('keyboard and screen readers', () => {
     await context.close();
   });
 
-  test('the eye is a toggle button that says whether the password shows', async () => {
+  test('the eye is one toggle button, pressed exactly while the password shows', async () => {
     const { page, context } = await openLogin();
-    const status = page.locator('[aria-live="polite"]', { hasText: /^Password (shown|hidden)$/ });
-    assert.equal(await status.count(), 0, 'nothing said before the first press');
-    for (const [name, pressed, said] of [
-      ['Show password', 'true', 'Password shown'],
-      ['Hide password', 'false', 'Password hidden'],
+    for (const [pressed, type] of [
+      ['false', 'password'],
+      ['true', 'text'],
+      ['false', 'password'],
     ]) {
-      await page.getByRole('button', { name }).click();
-      const eyeNow = eye(page);
-      assert.equal(await eyeNow.getAttribute('aria-pressed'), pressed);
-      assert.equal(await status.textContent(), said);
+      assert.equal(await eye(page).getAttribute('aria-pressed'), pressed);
+      assert.equal(await locate(page).password.getAttribute('type'), type);
+      await eye(page).click();
     }
+    // Nothing invisible speaks for it: the one live region on the page is the notice's.
+    assert.equal(await page.locator('[aria-live]').count(), 1);
     await context.close();
   });
 });

@@ -24,7 +24,7 @@ const STATES = {
     await locate(page).username.fill('ada@example.com');
     await locate(page).password.fill('hunter2');
     await locate(page).showPassword.click();
-    await locate(page).hidePassword.waitFor();
+    await page.locator('[aria-pressed="true"]').waitFor();
   },
   notice: async (page) => {
     await locate(page).logIn.click();

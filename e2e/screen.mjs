@@ -19,7 +19,6 @@ export const TEXTS = {
   username: 'Email or username',
   password: 'Password',
   showPassword: 'Show password',
-  hidePassword: 'Hide password',
   forgotPassword: 'Forgot password?',
   eventReceived: 'Event received: ',
   startupFailed: 'The app could not start.',
@@ -32,9 +31,8 @@ export function locate(page) {
     username: page.getByLabel(TEXTS.username),
     password: page.getByLabel(TEXTS.password, { exact: true }),
     showPassword: page.getByRole('button', { name: TEXTS.showPassword }),
-    hidePassword: page.getByRole('button', { name: TEXTS.hidePassword }),
-    /** The password's eye, whichever state it is in. */
-    eye: page.getByRole('button', { name: /^(Show|Hide) password$/ }),
+    /** The password's eye: a toggle, pressed while the password shows. */
+    eye: page.getByRole('button', { name: TEXTS.showPassword }),
     forgotPassword: page.getByRole('link', { name: TEXTS.forgotPassword }),
     /** Every notice that "Log in" brought. */
     notices: page.getByText(/^Event received: /),

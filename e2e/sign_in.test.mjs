@@ -228,7 +228,7 @@ describe('the sign-in road', () => {
     assert.equal(await locate(page).username.inputValue(), 'ada');
     assert.equal(await locate(page).password.inputValue(), 'pw');
     assert.notEqual(await locate(page).password.getAttribute('type'), 'password');
-    await locate(page).hidePassword.click();
+    await locate(page).showPassword.click();
     assert.equal(await locate(page).password.getAttribute('type'), 'password');
     await context.close();
   });

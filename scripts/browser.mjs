@@ -1,21 +1,46 @@
 // The one place that starts a browser for the browser tests and the bench: Debian's Chromium,
-// driven by playwright-core. Never a downloaded browser: Chromium is found on PATH or through
-// CHROMIUM_PATH.
+// driven by playwright-core, and Debian's Firefox ESR, driven over WebDriver BiDi by
+// puppeteer-core. Never a downloaded browser: each is found on PATH or through a setting
+// (CHROMIUM_PATH, FIREFOX_PATH).
 import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
+import { launch as launchPuppeteer } from 'puppeteer-core';
 
-/** Where Chromium is: CHROMIUM_PATH, or the first of its usual names on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+/** The browser's path from `setting`, or the first of `names` on PATH. */
+function browserPath(setting, names, what) {
+  if (process.env[setting]) return process.env[setting];
+  for (const name of names) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {
       // not on PATH; try the next name
     }
   }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+  throw new Error(`${what} not found: put it on PATH or set ${setting}`);
+}
+
+/** Where Chromium is: CHROMIUM_PATH, or the first of its usual names on PATH. */
+export const chromiumPath = () =>
+  browserPath('CHROMIUM_PATH', ['chromium', 'chromium-browser', 'google-chrome'], 'Chromium');
+
+/** Where Firefox is: FIREFOX_PATH, or the first of its usual names on PATH. */
+export const firefoxPath = () =>
+  browserPath('FIREFOX_PATH', ['firefox-esr', 'firefox'], 'Firefox');
+
+/**
+ * Firefox under puppeteer-core, over WebDriver BiDi: headless unless told otherwise, with
+ * `prefs` (its about:config settings) and a window of `viewport`.
+ */
+export function launchFirefox({ prefs = {}, viewport, headless = true, env } = {}) {
+  return launchPuppeteer({
+    browser: 'firefox',
+    executablePath: firefoxPath(),
+    headless,
+    defaultViewport: viewport ?? null,
+    extraPrefsFirefox: prefs,
+    ...(env && { env }),
+  });
 }
 
 /** Flags that keep Chromium from doing work of its own beside the page under test. */

@@ -125,7 +125,9 @@ describe('the theme blend', () => {
     expect(screen.getByLabelText('Email or username')).toBe(input);
     expect(input).toHaveDisplayValue('ada');
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('pw');
-    expect(screen.getByRole('togglebutton', { name: 'Hide password' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('togglebutton', { name: 'Show password' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
     unmount();
   });
 

@@ -44,13 +44,16 @@ export const holds = (root: TreeElement, element: TreeElement): boolean =>
   root.findAll((node: TreeElement) => node === element).length > 0;
 
 /**
- * The polite live region that sits beside `element`, under the same host parent: where a
- * control's spoken status is kept, found even while it holds no text.
+ * The live regions that sit beside `element`, under the same host parent: where a control's
+ * spoken status would be kept, found even while they hold no text.
  */
-export function politeRegionBeside(element: TreeElement): TreeElement {
-  const regions = screen
-    .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
-    .filter((region) => isHost(region) && holds(hostParentOf(region), element));
-  if (regions.length !== 1) throw new Error(`${regions.length} polite regions beside the element.`);
-  return regions[0]!;
+export function liveRegionsBeside(element: TreeElement): TreeElement[] {
+  return screen
+    .UNSAFE_queryAllByProps({})
+    .filter(
+      (region) =>
+        isHost(region) &&
+        ['polite', 'assertive'].includes(region.props.accessibilityLiveRegion) &&
+        holds(hostParentOf(region), element),
+    );
 }

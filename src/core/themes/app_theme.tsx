@@ -14,6 +14,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 
 import { useReducedMotion } from '@/platform/device';
 import { rippleEffectEnabled } from '@/platform/input';
+import { setDocumentTheme } from '@/platform/startup';
 import { fontFamily } from '@/platform/typography';
 
 import type { Color } from './app_color_sets';
@@ -262,6 +263,10 @@ export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; chil
   const shown = useAnimatedTheme(toAppTheme(theme));
   const reducedMotion = useReducedMotion();
   const paperTheme = useMemo(() => toPaperTheme(shown, reducedMotion), [shown, reducedMotion]);
+  // The page's own styles (focus rings, autofilled fields) take the theme's values too.
+  const pageText = String(shown.text.bodyLarge.color);
+  const fieldText = shown.inputField.textColor ?? pageText;
+  useEffect(() => setDocumentTheme({ focusRing: pageText, fieldText }), [pageText, fieldText]);
   // PaperProvider, once given a theme, stops reading the reduced-motion setting and animates at
   // full scale; the inner ThemeProvider hands Paper's components the scale the device asks for.
   return (

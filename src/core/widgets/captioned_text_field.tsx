@@ -9,7 +9,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
-import { keepTextOutOfMarkup } from '@/platform/input';
+import { inputMarkup, styleHooks } from '@/platform/input';
 
 import { AppIcon } from './app_icon';
 import { useFormField, type Validator } from './form';
@@ -22,6 +22,8 @@ type AutofillProps = Pick<
 
 export interface CaptionedTextFieldProps extends AutofillProps {
   controller: TextEditingController;
+  /** The field's name in its form, which password managers read beside its autofill hints. */
+  id: string;
   caption: string;
   hint: string;
   leadingIcon: number;
@@ -37,6 +39,7 @@ export interface CaptionedTextFieldProps extends AutofillProps {
  */
 export function CaptionedTextField({
   controller,
+  id,
   caption,
   hint,
   leadingIcon,
@@ -49,13 +52,13 @@ export function CaptionedTextField({
   const { text } = useTextValue(controller);
   const input = useRef<NativeTextInput>(null);
   const focus = useCallback(() => input.current?.focus(), []);
-  const { errorText, focusNext } = useFormField(validator, text, focus);
+  const { errorText, returnKey } = useFormField(validator, text, focus);
   const captionId = useId();
   // Read once: the input starts from it wherever it keeps its own text.
   const [initialText] = useState(() => controller.text);
   const renderInput = useCallback(
-    (props: TextInputProps) => <NativeTextInput {...keepTextOutOfMarkup(props, initialText)} />,
-    [initialText],
+    (props: TextInputProps) => <NativeTextInput {...inputMarkup(props, { initialText, id })} />,
+    [initialText, id],
   );
 
   return (
@@ -63,7 +66,7 @@ export function CaptionedTextField({
       <Text nativeID={captionId} onPress={focus} style={textStyles.bodyMedium}>
         {caption}
       </Text>
-      <View>
+      <View {...styleHooks({ focusRing: 'field' })}>
         <TextInput
           ref={input}
           render={renderInput}
@@ -74,7 +77,7 @@ export function CaptionedTextField({
           onChangeText={(next) => controller.setText(next)}
           // The selection is recorded, not driven: a controlled selection makes the cursor jump on Android.
           onSelectionChange={({ nativeEvent }) => controller.setSelection(nativeEvent.selection)}
-          onSubmitEditing={focusNext}
+          onSubmitEditing={returnKey}
           submitBehavior={inputProps.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           placeholder={hint}
           placeholderTextColor={inputField.hintColor}

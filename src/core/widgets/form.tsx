@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { FormElement } from '@/platform/input';
 
 /** A field's validator: a message for an invalid value, `null` for a valid one. */
 export type Validator = (value: string | null) => string | null;
@@ -32,47 +34,68 @@ export class FormKey {
     return () => this.fields.splice(this.fields.indexOf(field), 1);
   }
 
-  /** @internal Moves focus to the field after `field`, in the order the fields registered. */
-  focusAfter(field: FieldRegistration): void {
-    this.fields[this.fields.indexOf(field) + 1]?.focus();
+  /**
+   * @internal Moves focus to the field after `field`, in the order the fields registered; false
+   * when `field` is the last.
+   */
+  focusAfter(field: FieldRegistration): boolean {
+    const next = this.fields[this.fields.indexOf(field) + 1];
+    next?.focus();
+    return next !== undefined;
   }
 }
 
 interface FormContextValue {
   formKey: FormKey;
   autovalidate: boolean;
+  onSubmit?: () => void;
 }
 
 const FormContext = createContext<FormContextValue | null>(null);
 
+/**
+ * A form: its fields join it in order, and the last one's return key submits it with `onSubmit`,
+ * as a press of the form's main button would.
+ */
 export function Form({
   formKey,
   autovalidate = false,
+  onSubmit,
   style,
   children,
 }: {
   formKey: FormKey;
   autovalidate?: boolean;
+  onSubmit?: () => void;
   style?: ViewStyle;
   children: ReactNode;
 }) {
-  const [value] = useState(() => ({ formKey, autovalidate }));
+  const latestSubmit = useRef(onSubmit);
+  useEffect(() => {
+    latestSubmit.current = onSubmit;
+  });
+  const [value] = useState<FormContextValue>(() => ({
+    formKey,
+    autovalidate,
+    onSubmit: () => latestSubmit.current?.(),
+  }));
   return (
     <FormContext.Provider value={value}>
-      <View style={style}>{children}</View>
+      <FormElement style={style}>{children}</FormElement>
     </FormContext.Provider>
   );
 }
 
 /**
  * Joins a field to the enclosing form: its validator runs when the form validates (or on every
- * change with automatic validation), and the keyboard's next key moves on to the following field.
+ * change with automatic validation), and the keyboard's return key moves on to the following
+ * field, or submits the form from the last.
  */
 export function useFormField(
   validator: Validator,
   value: string,
   focus: () => void,
-): { errorText: string | null; focusNext: () => void } {
+): { errorText: string | null; returnKey: () => void } {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | null>(null);
   const latest = useRef({ validator, value, focus });
@@ -94,5 +117,8 @@ export function useFormField(
     if (form?.autovalidate) registration.validate();
   }, [form, registration, value]);
 
-  return { errorText, focusNext: () => form?.formKey.focusAfter(registration) };
+  const returnKey = () => {
+    if (form && !form.formKey.focusAfter(registration)) form.onSubmit?.();
+  };
+  return { errorText, returnKey };
 }

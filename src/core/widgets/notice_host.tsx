@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
+import { styleHooks } from '@/platform/input';
 
 /** The toolkit's standard display time of a notice. */
 export const NOTICE_DURATION_MS = 4000;
@@ -104,19 +105,16 @@ export function NoticeHostProvider({
 }
 
 /**
- * Where a page shows its notices: the notice's lower edge sits on this place's upper edge, so a
- * page puts it on top of its foot and the notice never covers what the foot holds.
+ * Where a page shows its notices, in the flow of its layout: the notice takes room there rather
+ * than covering anything. A page puts it last in a column, which it ends at the bottom of: the
+ * outlet's box takes all the room the column has left above it.
  */
 export function NoticeOutlet() {
   const slot = useContext(NoticeSlotContext);
   if (!slot) throw new Error('NoticeOutlet must be used inside NoticeHostProvider');
   const { claim } = slot;
   useEffect(claim, [claim]);
-  return (
-    <View style={styles.anchor} pointerEvents="box-none">
-      <NoticeView slot={slot} clearsSystemBar={false} />
-    </View>
-  );
+  return <NoticeView slot={slot} clearsSystemBar={false} />;
 }
 
 /**
@@ -130,13 +128,16 @@ function NoticeView({
   clearsSystemBar,
 }: {
   slot: NoticeSlot;
-  /** At the screen's bottom edge the notice keeps clear of the navigation bar; above a foot it need not. */
+  /**
+   * At the screen's bottom edge the notice floats over the page and keeps clear of the navigation
+   * bar; on a page's foot it stands in the page's layout.
+   */
   clearsSystemBar: boolean;
 }) {
   const { notice } = useAppTheme();
   return (
     <View
-      style={styles.region}
+      style={clearsSystemBar ? styles.floating : styles.inFlow}
       pointerEvents="box-none"
       aria-live="polite"
       accessibilityLiveRegion="polite"
@@ -150,6 +151,8 @@ function NoticeView({
           duration={NOTICE_DURATION_MS}
           onDismiss={dismiss}
           pointerEvents="none"
+          // Under forced colours its fill is gone: it keeps an edge.
+          {...styleHooks({ forcedEdge: true })}
           // Paper gives the Snackbar a live region of its own; cleared, not switched off.
           accessibilityLiveRegion={undefined}
           wrapperStyle={[styles.wrapper, !clearsSystemBar && styles.onFoot]}
@@ -171,9 +174,9 @@ function NoticeView({
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  // A line of no height on the upper edge of the page's foot; the notice stands on it.
-  anchor: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
-  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // No height of its own until a notice is in it; pushed to the end of its column.
+  inFlow: { alignSelf: 'stretch', marginTop: 'auto' },
   wrapper: { position: 'relative' },
   onFoot: { paddingBottom: 0 },
   // Above the foot the notice is as wide as what the foot holds.

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { lightTheme } from '@/core/themes/light_theme';
 import { MyApp } from '@/main';
-import { hostsAbove, styleOf, type TreeElement } from '@/testing/host_tree';
+import { holds, hostsAbove, styleOf, type TreeElement } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
 
 import { NoticeHostProvider, useNoticeHost } from './notice_host';
@@ -64,7 +64,7 @@ test.each<[string, () => ReactElement, () => void, { raisedBy: number; inset: nu
   expect(noticePlacement(await screen.findByText('Event received: OK'))).toEqual(placement);
 });
 
-test('a notice on the sign-in page stands on the upper edge of the foot, leaving "Log in" in view', async () => {
+test('a notice on the sign-in page takes room in the foot above "Log in", covering nothing', async () => {
   answerPrinter(() => 'OK');
   render(
     <SafeAreaProvider initialMetrics={phone}>
@@ -79,9 +79,18 @@ test('a notice on the sign-in page stands on the upper edge of the foot, leaving
   const footAt = above.findIndex(
     (node) => within(node).queryByRole('button', { name: 'Log in' }) === button,
   );
-  const chain = footAt === -1 ? above : above.slice(0, footAt + 1);
-  const [anchor, region] = chain.slice(-4, -1).reverse().map(styleOf);
-  // A line of no height along the foot's top; the notice's region hangs from it upwards.
-  expect(anchor).toMatchObject({ position: 'absolute', top: 0, height: 0 });
-  expect(region).toMatchObject({ position: 'absolute', bottom: 0 });
+  expect(footAt).toBeGreaterThan(0);
+  const foot = above[footAt]!;
+  // Every box from the notice up to the foot stands in the layout: none floats over the page.
+  for (const box of above.slice(0, footAt)) {
+    expect(styleOf(box).position).not.toBe('absolute');
+  }
+  // In the foot, the notice's box comes first, the button's after it: the notice is above.
+  const order = (foot.children as (TreeElement | string)[]).filter(
+    (child): child is TreeElement => typeof child !== 'string',
+  );
+  const noticeAt = order.findIndex((child: TreeElement) => holds(child, notice));
+  const buttonAt = order.findIndex((child: TreeElement) => holds(child, button));
+  expect(noticeAt).toBeGreaterThanOrEqual(0);
+  expect(noticeAt).toBeLessThan(buttonAt);
 });

@@ -4,8 +4,19 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { reportUnhandledError } from '@/platform/errors';
-import { dropFocus, rippleEffectEnabled } from '@/platform/input';
+import { dropFocus, rippleEffectEnabled, styleHooks } from '@/platform/input';
 import { fontFamily, naturalLineHeight } from '@/platform/typography';
+
+/**
+ * What a press of the primary button does: takes focus from whichever input holds it, closing the
+ * keyboard, then starts `action` without waiting for it; a failure reaches the error report. The
+ * form's return key takes the same road.
+ */
+export function runPrimaryAction(action: () => unknown): void {
+  dropFocus();
+  const result = action();
+  if (result instanceof Promise) result.catch(reportUnhandledError);
+}
 
 /** The app's primary action: a filled button that closes the keyboard, then starts its action. */
 export function TavoElevatedButton({
@@ -22,18 +33,16 @@ export function TavoElevatedButton({
     ? {}
     : { onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) };
 
-  const handlePress = () => {
-    dropFocus();
-    // Started, not awaited: the button stays live, and a failure reaches the error report.
-    const result = onPressed();
-    if (result instanceof Promise) result.catch(reportUnhandledError);
-  };
+  // Started, not awaited: the button stays live.
+  const handlePress = () => runPrimaryAction(onPressed);
 
   return (
     <Button
       mode="contained"
       onPress={handlePress}
       {...pressedFeedback}
+      // Its box holds the focusable element; under forced colours its fill is gone.
+      {...styleHooks({ focusRing: 'around', forcedEdge: true })}
       buttonColor={button.backgroundColor}
       textColor={button.textColor}
       style={[{ borderRadius: button.borderRadius }, pressed && styles.pressed]}

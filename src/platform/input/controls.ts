@@ -40,3 +40,22 @@ export function toggleButtonState(on: boolean): ToggleButtonProps {
     ? { 'aria-pressed': on }
     : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
 }
+
+/**
+ * Where the page's own styles (public/index.html) draw a control's keyboard focus ring: around
+ * the element itself (`self`), around an input's outlined field (`field`), around a box that
+ * holds the focusable element (`around`), or around the round box that clips the element's own
+ * outline (`clipped`).
+ */
+export type FocusRing = 'self' | 'field' | 'around' | 'clipped';
+
+/** Marks for the page's own styles, as `data-` attributes; they mean nothing on Android. */
+export interface StyleHooks {
+  readonly focusRing?: FocusRing;
+  /** Under forced colours (Windows' contrast themes), a box that keeps an edge on every side. */
+  readonly forcedEdge?: true;
+}
+
+export function styleHooks(hooks: StyleHooks): { dataSet?: StyleHooks } {
+  return Platform.OS === 'web' ? { dataSet: hooks } : {};
+}

@@ -1,10 +1,14 @@
 // Input: the keyboard, what an input's markup may hold, and how the controls beside it behave.
 export {
+  type FocusRing,
   keepInputFocus,
   type KeepInputFocus,
   rippleEffectEnabled,
+  styleHooks,
+  type StyleHooks,
   type ToggleButtonProps,
   toggleButtonState,
 } from './controls';
-export { keepTextOutOfMarkup } from './input_markup';
+export { FormElement } from './form_element';
+export { inputMarkup } from './input_markup';
 export { dropFocus } from './keyboard';

@@ -1,4 +1,4 @@
-import type { KeepTextOutOfMarkup } from './types';
+import type { InputMarkup } from './types';
 
-/** Native inputs have no markup that could expose their text: they stay controlled. */
-export const keepTextOutOfMarkup: KeepTextOutOfMarkup = (props) => props;
+/** Native inputs have no markup: they stay controlled, and the system knows them by their hints. */
+export const inputMarkup: InputMarkup = (props) => props;

@@ -7,12 +7,13 @@ import { useAppTheme } from '@/core/themes/app_theme';
 import { showSnackBar } from '@/core/utils/utilities';
 import { Form, FormKey } from '@/core/widgets/form';
 import { NoticeOutlet, useNoticeHost } from '@/core/widgets/notice_host';
-import { TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
+import { runPrimaryAction, TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
 import { TextEditingController } from '@/core/widgets/text_controller';
 import { touchTargetPadding } from '@/core/widgets/touch_target';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { PasswordTextFormField } from '@/features/auth/presentation/widgets/password_text_form_field';
 import { UsernameTextFormField } from '@/features/auth/presentation/widgets/username_text_form_field';
+import { styleHooks } from '@/platform/input';
 
 /** The form key and the two controllers: made with the page, released with it. */
 function useLoginPageState() {
@@ -58,6 +59,11 @@ export function LoginPage() {
     if (!isMounted()) return;
     showSnackBar(noticeHost, `${loginTexts.eventReceived}${reply ?? 'null'}`);
   }, [isMounted, noticeHost]);
+  // The password's return key (Enter in a browser) is a press of "Log in".
+  const submitByKey = useCallback(
+    () => runPrimaryAction(_callPlatformBridge),
+    [_callPlatformBridge],
+  );
 
   return (
     <SafeAreaView
@@ -71,35 +77,39 @@ export function LoginPage() {
         style={styles.fill}
         behavior={Platform.OS === 'android' ? 'padding' : undefined}
       >
-        <Form formKey={formKey} autovalidate={false} style={styles.form}>
+        <Form formKey={formKey} autovalidate={false} onSubmit={submitByKey} style={styles.form}>
           <ScrollView
-            style={styles.fill}
-            // Room below the link for the part of its target that reaches past its text, so
-            // that scrolled to the end, the whole target stays inside the scrolling region.
-            contentContainerStyle={[styles.upper, { paddingBottom: forgotTarget.paddingVertical }]}
+            style={styles.upperRegion}
+            contentContainerStyle={styles.upperContent}
             keyboardShouldPersistTaps="handled"
           >
-            {/* The page's one top-level heading: an explicit heading role alone means level 2. */}
-            <Text role="heading" aria-level={1} style={[text.displayLarge, styles.centred]}>
-              {loginTexts.title}
-            </Text>
-            <Text style={[text.headlineSmall, styles.centred, { color: brand.muted }]}>
-              {loginTexts.welcome}
-            </Text>
-            <UsernameTextFormField controller={usernameController} />
-            <PasswordTextFormField controller={passwordController} />
-            <Text
-              role="link"
-              onPress={() => {}}
-              style={[forgotStyle, styles.link, forgotTarget, { color: brand.link }]}
-            >
-              {loginTexts.forgotPassword}
-            </Text>
-          </ScrollView>
-          <View>
+            {/* Room below the link for the part of its target that reaches past its text, so
+                that scrolled to the end, the whole target stays inside the scrolling region. */}
+            <View style={[styles.upper, { paddingBottom: forgotTarget.paddingVertical }]}>
+              {/* The page's one top-level heading: an explicit heading role alone means level 2. */}
+              <Text role="heading" aria-level={1} style={[text.displayLarge, styles.centred]}>
+                {loginTexts.title}
+              </Text>
+              <Text style={[text.headlineSmall, styles.centred, { color: brand.muted }]}>
+                {loginTexts.welcome}
+              </Text>
+              <UsernameTextFormField controller={usernameController} />
+              <PasswordTextFormField controller={passwordController} />
+              <Text
+                role="link"
+                onPress={() => {}}
+                {...styleHooks({ focusRing: 'self' })}
+                style={[forgotStyle, styles.link, forgotTarget, { color: brand.link }]}
+              >
+                {loginTexts.forgotPassword}
+              </Text>
+            </View>
+            {/* A notice stands at the foot of the scrolling region, directly above "Log in": it
+                takes room rather than covering anything, and in a window too short for it the
+                region scrolls, the focused field staying where it is. */}
             <NoticeOutlet />
-            <TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />
-          </View>
+          </ScrollView>
+          <TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />
         </Form>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -108,6 +118,11 @@ export function LoginPage() {
 
 const MARGIN = 24;
 const GAP = 16;
+/**
+ * Room at the scrolling region's sides for what it would otherwise clip: its controls' focus
+ * rings and the shadow of the notice at its foot.
+ */
+const CLIP_ROOM = 8;
 /** Beyond a phone's width the form is a centred column of this width at most. */
 const COLUMN_MAX_WIDTH = 600;
 
@@ -117,11 +132,14 @@ const styles = StyleSheet.create({
   form: {
     flex: 1,
     padding: MARGIN,
-    gap: GAP,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH + 2 * MARGIN,
     alignSelf: 'center',
   },
+  // As wide as the form's column: the room is given back.
+  upperRegion: { flex: 1, marginHorizontal: -CLIP_ROOM },
+  // At least the region's height, so that the notice below the upper items sits at its foot.
+  upperContent: { flexGrow: 1, gap: GAP, paddingHorizontal: CLIP_ROOM },
   upper: { gap: GAP, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
   // Centred on its own width, so that its touch target hugs the text rather than the row.

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import {
@@ -61,11 +61,10 @@ describe('on Android', () => {
     expect(lineHeight + 2 * Number(link.paddingVertical)).toBe(48);
     expect(link.marginVertical).toBe(-Number(link.paddingVertical));
     expect(link.alignSelf).toBe('center');
-    // The scrolling content ends below the target, not the text: Android's scroll view takes
-    // no touch past its content, so a target hanging out of it would lose its lower part.
-    const scroller = ancestorsOf(linkElement).find((e) => e.props.contentContainerStyle);
-    const content = StyleSheet.flatten(scroller!.props.contentContainerStyle);
-    expect(content.paddingBottom).toBe(link.paddingVertical);
+    // The upper items end below the target, not the text: Android's scroll view takes no touch
+    // past its content, so a target hanging out of it would lose its lower part.
+    const items = ancestorsOf(linkElement).find((e) => isHost(e) && styleOf(e).gap !== undefined);
+    expect(styleOf(items).paddingBottom).toBe(link.paddingVertical);
   });
 
   test('the hint is 15, typed text 14, in the same fixed height; the text has no minimum width', async () => {
@@ -80,7 +79,7 @@ describe('on Android', () => {
     }
   });
 
-  test('the notice stands on the top edge of the foot, in a live region that stays mounted', async () => {
+  test('the notice takes room at the top of the foot, in a live region that stays mounted', async () => {
     answerPrinter(() => 'OK');
     await renderWithShell(<LoginPage />);
     const regions = () =>
@@ -99,16 +98,17 @@ describe('on Android', () => {
     expect(regions()).toEqual(mounted);
     expect(notice).toHaveProp('numberOfLines', 4);
 
-    // Up from the notice, the first box that also holds "Log in" is the page's foot, and the
-    // notice hangs from a line of no height on its top edge.
+    // Up from the notice, the first box that also holds "Log in" is the page's foot; on the way
+    // there nothing floats: the notice stands in the page's layout, covering nothing.
     const button = screen.getByRole('button', { name: 'Log in' });
     const upward = selfAndAncestors(notice);
     const footAt = upward.findIndex((e) => holds(e, button));
     const foot = upward[footAt];
-    const anchor = upward.slice(0, footAt).filter(isHost).at(-1);
     expect(foot).toBeDefined();
     expect(holds(screen.getByTestId('login-page'), foot!)).toBe(true);
-    expect(styleOf(anchor)).toMatchObject({ position: 'absolute', top: 0, height: 0 });
+    for (const box of upward.slice(0, footAt).filter(isHost)) {
+      expect(styleOf(box).position).not.toBe('absolute');
+    }
   });
 
   test('the text Paper draws keeps the type scale: no stock letter spacing, no label line height', async () => {

@@ -2,14 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcons } from '@/core/widgets/app_icon';
-import {
-  hostParentOf,
-  hostsAbove,
-  isHost,
-  politeRegionBeside,
-  styleOf,
-  type TreeElement,
-} from '@/testing/host_tree';
+import { hostParentOf, hostsAbove, isHost, styleOf, type TreeElement } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
@@ -57,10 +50,17 @@ describe('the page', () => {
   });
 
   test('margins of 24 around the column, 16 above the foot and between the parts above', () => {
-    expect(styleOf(column())).toMatchObject({ padding: 24, gap: 16 });
-    // What the scroll view lays its content out with.
+    expect(styleOf(column())).toMatchObject({ padding: 24 });
+    // What the scroll view lays its content out with: the upper items, then, 16 below them and
+    // at the foot of the region, the place of the notice.
     const content = StyleSheet.flatten(upper().props.contentContainerStyle);
-    expect(content).toMatchObject({ gap: 16, alignItems: 'stretch' });
+    expect(content).toMatchObject({ gap: 16, flexGrow: 1 });
+    const items = hostsAbove(heading()).find((node) => styleOf(node).gap !== undefined);
+    expect(styleOf(items)).toMatchObject({ gap: 16, alignItems: 'stretch' });
+    // The region reaches 8 past the column on each side, for the focus rings and the notice's
+    // shadow, and gives it back.
+    expect(styleOf(upper())).toMatchObject({ marginHorizontal: -8 });
+    expect(content).toMatchObject({ paddingHorizontal: 8 });
   });
 
   test('on a wide screen the column is at most 600 wide inside its margins, and centred', () => {
@@ -108,20 +108,18 @@ describe.each([
   });
 });
 
-describe('the spoken status of the eye', () => {
-  // Placed in the column, the region would push "Forgot password?" down by a gap, and by a line
-  // more once it holds a message; drawn as one clipped point at the corner, it moves nothing.
+describe('the reading order', () => {
+  // Whatever TalkBack's swipe reaches, the screen shows: the one live region is the notice's,
+  // which stays empty and takes no room until a notice comes.
   test.each([
     ['before the eye is pressed', 0],
     ['once the password shows', 1],
     ['once it is hidden again', 2],
-  ])('takes no room in the layout %s', (_when, presses) => {
+  ])("holds no live region but the notice's %s", (_when, presses) => {
     for (let press = 0; press < presses; press++) fireEvent.press(screen.getByRole('togglebutton'));
-    expect(styleOf(politeRegionBeside(screen.getByLabelText('Password')))).toMatchObject({
-      position: 'absolute',
-      width: 1,
-      height: 1,
-      overflow: 'hidden',
-    });
+    const regions = screen.UNSAFE_queryAllByProps({ accessibilityLiveRegion: 'polite' });
+    expect(regions.filter((region) => typeof region.type === 'string')).toHaveLength(1);
+    expect(screen.queryByText('Password shown')).toBeNull();
+    expect(screen.queryByText('Password hidden')).toBeNull();
   });
 });

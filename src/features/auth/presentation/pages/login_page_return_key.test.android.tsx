@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
 
+import { setUpLoginHarness } from '@/testing/login_harness';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
+
+const { answerPrinter } = setUpLoginHarness();
 
 const FIELDS = ['Email or username', 'Password'] as const;
 
@@ -18,7 +21,10 @@ function focusedFields(): string[] {
   );
 }
 
-beforeEach(() => focus.mockClear());
+beforeEach(() => {
+  focus.mockClear();
+  answerPrinter(() => 'OK');
+});
 
 test.each([
   // Next keeps the keyboard up and moves on; Done closes the keyboard and stays put.
@@ -33,6 +39,8 @@ test.each([
     expect(input).toHaveProp('submitBehavior', submitBehavior);
     fireEvent(input, 'submitEditing', { nativeEvent: { text: '' } });
     expect(focusedFields()).toEqual(focused);
+    // What the key set going (the password's request) lands before the test ends.
+    await act(async () => {});
   },
 );
 
@@ -40,4 +48,24 @@ test.each(FIELDS)('a tap on the caption %p puts the focus in its field', async (
   await renderWithShell(<LoginPage />);
   fireEvent.press(screen.getByText(caption));
   expect(focusedFields()).toEqual([caption]);
+});
+
+test('the password\'s done key is a press of "Log in": the keyboard closes, one request goes out, its notice shows', async () => {
+  const steps: string[] = [];
+  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => steps.push('keyboard closed'));
+  answerPrinter((call) => {
+    steps.push(`request ${call.method}`);
+    return 'OK';
+  });
+  await renderWithShell(<LoginPage />);
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing', { nativeEvent: { text: '' } });
+  await act(async () => {});
+  expect(steps).toEqual(['keyboard closed', 'request print_receipt']);
+  expect(screen.getByText('Event received: OK')).toBeOnTheScreen();
+  // The user name's next key only moves on.
+  fireEvent(screen.getByLabelText('Email or username'), 'submitEditing', {
+    nativeEvent: { text: '' },
+  });
+  await act(async () => {});
+  expect(steps).toHaveLength(2);
 });

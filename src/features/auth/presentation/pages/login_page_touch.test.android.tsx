@@ -47,7 +47,7 @@ test("a tap on the password's eye neither opens the keyboard nor moves the focus
   const focus = jest.mocked(TextInput.prototype.focus);
   focus.mockClear();
   fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
-  fireEvent.press(screen.getByRole('togglebutton', { name: 'Hide password' }));
+  fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
   expect(focus).not.toHaveBeenCalled();
 });
 

@@ -9,15 +9,17 @@ const asTyped = { autoCapitalize: 'none', autoCorrect: false } as const;
  */
 export const credentialInput = {
   username: {
+    id: 'username',
     ...asTyped,
     autoComplete: 'username',
     textContentType: 'username',
     returnKeyType: 'next',
   },
   password: {
+    id: 'password',
     ...asTyped,
     autoComplete: 'current-password',
     textContentType: 'password',
     returnKeyType: 'done',
   },
-} as const satisfies Record<string, TextInputProps>;
+} as const satisfies Record<string, TextInputProps & { id: string }>;

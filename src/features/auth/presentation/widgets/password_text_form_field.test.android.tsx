@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { darkTheme } from '@/core/themes/dark_theme';
 import { TextEditingController } from '@/core/widgets/text_controller';
-import { politeRegionBeside, styleOf, type TreeElement } from '@/testing/host_tree';
+import { liveRegionsBeside, styleOf, type TreeElement } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { _validatePassword, PasswordTextFormField } from './password_text_form_field';
@@ -29,12 +29,12 @@ describe('PasswordTextFormField', () => {
 
     fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
-    expect(iconIn(screen.getByRole('togglebutton', { name: 'Hide password' })).text).toBe(
+    expect(iconIn(screen.getByRole('togglebutton', { name: 'Show password' })).text).toBe(
       glyph(59827),
     );
     expect(controller.text).toBe('hunter2');
 
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Hide password' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
     expect(iconIn(screen.getByRole('togglebutton', { name: 'Show password' })).text).toBe(
       glyph(59828),
@@ -42,21 +42,17 @@ describe('PasswordTextFormField', () => {
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('hunter2');
   });
 
-  test('the eye is a toggle that says its state, and each press is announced', async () => {
+  test('the eye is one toggle: its name stays, its checked state says what shows, nothing else speaks', async () => {
     await renderWithShell(<PasswordTextFormField controller={new TextEditingController()} />);
-    // The status region is mounted from the start and holds no text at all before the first press.
-    const status = () => politeRegionBeside(screen.getByLabelText('Password'));
-    expect(status()).toHaveTextContent('', { exact: true });
-    for (const [name, checked, said] of [
-      ['Show password', true, 'Password shown'],
-      ['Hide password', false, 'Password hidden'],
-    ] as const) {
-      const eye = () => screen.getByRole('togglebutton').props.accessibilityState;
-      expect(eye()).toMatchObject({ checked: !checked });
-      fireEvent.press(screen.getByRole('togglebutton', { name }));
-      expect(eye()).toMatchObject({ checked });
-      // Exactly this press's message, nothing left over from the one before.
-      expect(status()).toHaveTextContent(said, { exact: true });
+    const eye = () => screen.getByRole('togglebutton', { name: 'Show password' });
+    // TalkBack says a toggle's change of state itself, once per press: a live region of the
+    // field's own would say it a second time, and be a stop of its own for the swipe.
+    const liveRegions = () => liveRegionsBeside(screen.getByLabelText('Password')).length;
+    for (const checked of [false, true, false]) {
+      expect(eye().props.accessibilityState).toMatchObject({ checked });
+      expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', !checked);
+      expect(liveRegions()).toBe(0);
+      fireEvent.press(eye());
     }
   });
 

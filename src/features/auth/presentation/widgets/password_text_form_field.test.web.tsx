@@ -55,9 +55,7 @@ test('the eye says its state with aria-pressed, and a click on it leaves focus i
   expect(eye.getAttribute('aria-pressed')).toBe('false');
 
   await user.click(eye);
-  expect(screen.getByRole('button', { name: 'Hide password' }).getAttribute('aria-pressed')).toBe(
-    'true',
-  );
+  expect(eye.getAttribute('aria-pressed')).toBe('true');
   // The next letter typed still goes into the password.
   expect(document.activeElement).toBe(password());
   await user.keyboard('er2');

@@ -1,0 +1,338 @@
+// The setting people bring to a sign-in screen: their password manager (a real form), their
+// keyboard (Enter, Tab and a ring they can see), their contrast theme (forced colours), their
+// phone's keyboard and a short or zoomed window. Checked by what the browser reports and draws,
+// in Chromium and, where the two differ in what they draw, in Firefox ESR too.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, before, describe, test } from 'node:test';
+
+import { launchFirefox } from '../scripts/browser.mjs';
+import { contrast, pixelsOf, sidePoints } from './pixels.mjs';
+import { withSavedLogin } from './saved_login.mjs';
+import { locate, openApp, standInReply, startBrowser, waitForLogin } from './screen.mjs';
+
+let env;
+before(async () => {
+  env = await startBrowser();
+});
+after(() => env?.close());
+
+/** The page's boxes that the app marks for its own styles, with their places on the screen. */
+function markedBoxes(page) {
+  return page.evaluate(() => {
+    const box = (element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    return {
+      fields: [...document.querySelectorAll('[data-focus-ring="field"]')].map(box),
+      edges: [...document.querySelectorAll('[data-forced-edge]')].map(box),
+    };
+  });
+}
+
+/** The box whose ring shows that the focused element has the keyboard focus, and its name. */
+function focusedRingBox(page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const marked = focused?.closest('[data-focus-ring]');
+    if (!marked) return { name: focused?.getAttribute('aria-label') ?? focused?.textContent };
+    const ringed = marked.dataset.focusRing === 'clipped' ? marked.parentElement : marked;
+    const { x, y, width, height } = ringed.getBoundingClientRect();
+    const name =
+      focused.getAttribute('aria-label') ??
+      (focused.id || focused.textContent.trim() || focused.tagName);
+    return { name, box: { x, y, width, height } };
+  });
+}
+
+/** Sides of `box` along which no pixel of the band from 1 px out to 1 px in stands out. */
+function sidesWithoutEdge(pixels, box) {
+  const outside = sidePoints(box, 6);
+  const band = [-1, 0, 1].map((offset) => sidePoints(box, offset));
+  return Object.keys(outside).filter((side) =>
+    outside[side].some(([x, y], i) => {
+      const around = pixels.at(x, y);
+      return !band.some((points) => contrast(pixels.at(...points[side][i]), around) >= 3);
+    }),
+  );
+}
+
+/** The two browsers, each opening the app with a colour scheme and, if asked, forced colours. */
+const ENGINES = {
+  async chromium({ scheme, forced }) {
+    const { page, context } = await openApp(env, { colorScheme: scheme });
+    if (forced) await page.emulateMedia({ forcedColors: 'active' });
+    await waitForLogin(page);
+    return {
+      page,
+      press: (key) => page.keyboard.press(key),
+      screenshot: async () => pixelsOf(await page.screenshot()),
+      close: () => context.close(),
+    };
+  },
+  async firefox({ scheme, forced }) {
+    const browser = await launchFirefox({
+      viewport: { width: 390, height: 844 },
+      prefs: {
+        // Forced colours, as a contrast theme gives them; the page's light or dark scheme.
+        ...(forced && { 'browser.display.document_color_use': 2 }),
+        'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
+      },
+    });
+    // A page of its own: the one Firefox opens with never has the focus.
+    const page = await browser.newPage();
+    await page.goto(env.baseUrl);
+    await page.waitForSelector('::-p-aria([name="Log in"][role="button"])');
+    await page.evaluate(() => document.fonts.ready);
+    return {
+      page,
+      press: (key) => page.keyboard.press(key),
+      screenshot: async () => pixelsOf(Buffer.from(await page.screenshot())),
+      close: () => browser.close(),
+    };
+  },
+};
+
+describe('a sign-in form a password manager knows', () => {
+  test('the browser finds nothing to report about the form: no console line, no Issues entry', async () => {
+    const { page, context } = await openApp(env, { waitUntil: 'commit' });
+    const cdp = await context.newCDPSession(page);
+    const issues = [];
+    cdp.on('Audits.issueAdded', ({ issue }) => issues.push(JSON.stringify(issue)));
+    await cdp.send('Audits.enable');
+    const said = [];
+    page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+    await page.reload();
+    await waitForLogin(page);
+    // Chromium looks at a form's fields as they are typed into, too.
+    await locate(page).username.fill('ada@example.com');
+    await locate(page).password.fill('hunter2');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    assert.deepEqual(issues, []);
+    assert.deepEqual(said, []);
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('input')].map((i) => [i.form?.tagName, i.id]),
+      ),
+      [
+        ['FORM', 'username'],
+        ['FORM', 'password'],
+      ],
+    );
+    await context.close();
+  });
+
+  test('Enter in the password is a press of "Log in": focus leaves, one request, its notice', async () => {
+    const { page, context } = await openApp(env);
+    await waitForLogin(page);
+    await locate(page).username.fill('ada');
+    await locate(page).username.press('Enter');
+    assert.equal(await page.evaluate(() => document.activeElement?.id), 'password');
+    await page.keyboard.type('hunter2');
+    await page.keyboard.press('Enter');
+    await locate(page).notice(standInReply(1)).waitFor();
+    assert.equal(await page.evaluate(() => window.__printerRequests), 1);
+    assert.notEqual(await page.evaluate(() => document.activeElement?.id), 'password');
+    // The page did not load anew: what was typed is still there.
+    assert.equal(await locate(page).username.inputValue(), 'ada');
+    await context.close();
+  });
+});
+
+describe("fields the browser's password manager fills", () => {
+  const LOGIN = { username: 'ada@example.com', password: 'hunter2' };
+
+  /** The two fields' boxes, and a picture of the page with nothing focused. */
+  async function fieldsAsDrawn(page) {
+    await page.evaluate(() => document.activeElement?.blur());
+    await page.evaluate(() => document.fonts.ready);
+    const { fields } = await markedBoxes(page);
+    return { fields, pixels: pixelsOf(await page.screenshot()) };
+  }
+
+  for (const scheme of ['light', 'dark']) {
+    test(`(${scheme}) keep their outline and the theme's fill and text, as if typed`, async () => {
+      const origin = `${env.baseUrl}/`;
+      const saved = await withSavedLogin(origin, LOGIN, {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        colorScheme: scheme,
+      });
+      let filled;
+      try {
+        const page = await saved.context.newPage();
+        await page.goto(origin);
+        await waitForLogin(page);
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('input')].every((input) => input.matches(':autofill')),
+          null,
+          { timeout: 10_000 },
+        );
+        assert.deepEqual(
+          await page.evaluate(() => [...document.querySelectorAll('input')].map((i) => i.value)),
+          [LOGIN.username, LOGIN.password],
+        );
+        filled = await fieldsAsDrawn(page);
+      } finally {
+        await saved.close();
+      }
+      const { page, context } = await openApp(env, { colorScheme: scheme });
+      await waitForLogin(page);
+      await locate(page).username.fill(LOGIN.username);
+      await locate(page).password.fill(LOGIN.password);
+      const typed = await fieldsAsDrawn(page);
+      await context.close();
+      // Every pixel of both fields, outline included, as the same text typed by hand draws it.
+      assert.deepEqual(filled.fields, typed.fields);
+      const differing = typed.fields.map(({ x, y, width, height }) => {
+        let count = 0;
+        for (let py = Math.floor(y); py < y + height; py++) {
+          for (let px = Math.floor(x); px < x + width; px++) {
+            if (contrast(filled.pixels.at(px, py), typed.pixels.at(px, py)) > 1.1) count++;
+          }
+        }
+        return count;
+      });
+      assert.deepEqual(differing, [0, 0], 'pixels of the fields that the autofill changed');
+    });
+  }
+});
+
+describe('the page head', () => {
+  test("a phone's keyboard resizes the layout, and the head holds only valid elements", async () => {
+    const { page, context } = await openApp(env);
+    await waitForLogin(page);
+    const metas = await page.evaluate(() =>
+      [...document.head.querySelectorAll('meta')].map((meta) =>
+        [...meta.attributes].map((attribute) => attribute.name),
+      ),
+    );
+    const valid = new Set(['charset', 'name', 'content', 'http-equiv', 'property', 'media']);
+    assert.deepEqual(
+      metas.flat().filter((name) => !valid.has(name)),
+      [],
+    );
+    const viewport = await page.getAttribute('meta[name="viewport"]', 'content');
+    assert.match(viewport, /(^|,)\s*interactive-widget=resizes-content\s*(,|$)/);
+    assert.match(viewport, /(^|,)\s*width=device-width\s*(,|$)/);
+    await context.close();
+  });
+});
+
+for (const engine of Object.keys(ENGINES)) {
+  describe(`in ${engine}`, () => {
+    for (const scheme of ['light', 'dark']) {
+      test(`under forced colours (${scheme}), "Log in", the fields and the notice keep an edge on every side`, async () => {
+        const app = await ENGINES[engine]({ scheme, forced: true });
+        try {
+          // The notice: "Log in" pressed, the pointer moved off it.
+          for (let i = 0; i < 5; i++) await app.press('Tab');
+          await app.press('Enter');
+          await app.page.waitForFunction(() =>
+            document.body.innerText.includes('Event received: '),
+          );
+          await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+          await app.page.evaluate(() => document.activeElement?.blur());
+          const { fields, edges } = await markedBoxes(app.page);
+          assert.equal(fields.length, 2, 'both fields are marked');
+          assert.equal(edges.length, 2, '"Log in" and the notice are marked');
+          const pixels = await app.screenshot();
+          const names = ['the user name field', 'the password field', 'the notice', '"Log in"'];
+          const bare = [...fields, ...edges]
+            .map((box, i) => [names[i], sidesWithoutEdge(pixels, box)])
+            .filter(([, sides]) => sides.length > 0);
+          assert.deepEqual(bare, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+
+    test('Tab reaches every control, and its ring shows on every side at 3:1 or more', async () => {
+      for (const scheme of ['light', 'dark']) {
+        const app = await ENGINES[engine]({ scheme, forced: false });
+        try {
+          const before = await app.screenshot();
+          const seen = [];
+          for (let i = 0; i < 5; i++) {
+            await app.press('Tab');
+            await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 150)));
+            const { name, box } = await focusedRingBox(app.page);
+            assert.ok(box, `${name} has the focus but no ring is marked for it`);
+            const now = await app.screenshot();
+            const faint = Object.entries(sidePoints(box, 3, [0.5]))
+              .filter(([, points]) =>
+                points.some((point) => contrast(now.at(...point), before.at(...point)) < 3),
+              )
+              .map(([side]) => side);
+            assert.deepEqual(faint, [], `${scheme}: the ring of ${name} is missing or faint`);
+            seen.push(name);
+          }
+          assert.deepEqual(seen, [
+            'username',
+            'password',
+            'Show password',
+            'Forgot password?',
+            'Log in',
+          ]);
+        } finally {
+          await app.close();
+        }
+      }
+    });
+  });
+}
+
+describe('a notice in a short or zoomed window', () => {
+  for (const [window, viewport] of [
+    ['360×400', { width: 360, height: 400 }],
+    // 400 % zoom of a 1280×800 window leaves 320×200 CSS pixels.
+    ['400 % zoom', { width: 320, height: 200 }],
+  ]) {
+    test(`${window}: the focused field stays in view and uncovered, and a tap on the notice meets no control`, async () => {
+      const { page, context } = await openApp(env, { query: '?printer=slow', viewport });
+      await waitForLogin(page);
+      // "Log in" drops the focus; the user is back in the password before the slow reply comes.
+      await locate(page).logIn.click();
+      await locate(page).password.click();
+      await page.keyboard.type('hunter2');
+      await locate(page).notice(standInReply(1)).waitFor({ state: 'attached' });
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      const seen = await page.evaluate(() => {
+        const field = document.querySelector('[data-focus-ring="field"]:has(input:focus)');
+        const notice = document.querySelector('[data-testid="surface"][data-forced-edge]');
+        const box = (element) => element.getBoundingClientRect().toJSON();
+        const { top, bottom, left, right } = box(field);
+        // What a tap at the field's middle, and at its corners, would meet.
+        const points = [
+          [(left + right) / 2, (top + bottom) / 2],
+          [left + 2, top + 2],
+          [right - 2, bottom - 2],
+        ];
+        const hits = points.map(([x, y]) => field.contains(document.elementFromPoint(x, y)));
+        const n = box(notice);
+        const inView = n.top < innerHeight && n.bottom > 0;
+        const tapped = inView
+          ? document
+              .elementFromPoint(n.left + n.width / 2, Math.max(n.top, 0) + 4)
+              ?.closest('input, button, a, [role="link"], [role="button"]')
+          : null;
+        return {
+          field: { top, bottom },
+          window: innerHeight,
+          hits,
+          overlap: n.top < bottom && n.bottom > top,
+          tapped: tapped ? tapped.outerHTML.slice(0, 80) : null,
+        };
+      });
+      assert.ok(seen.field.top >= 0 && seen.field.bottom <= seen.window, JSON.stringify(seen));
+      assert.deepEqual(seen.hits, [true, true, true], 'something covers the focused field');
+      assert.equal(seen.overlap, false, 'the notice and the focused field overlap');
+      assert.equal(seen.tapped, null, 'a tap on the notice reaches a control under it');
+      assert.equal(await page.evaluate(() => document.activeElement?.id), 'password');
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+/** Names the browser tab; an app window on Android has no document title. */
+export function setDocumentTitle(title: string): void {
+  if (Platform.OS === 'web') document.title = title;
+}
+
+/**
+ * The theme's values that the page's own styles (public/index.html: focus rings, autofilled
+ * fields) draw with, where React Native's styles cannot reach: set on the page as CSS variables.
+ * Android draws those states natively and needs none.
+ */
+export interface DocumentTheme {
+  /** `--app-focus-ring`: the keyboard focus ring, in the page's text colour. */
+  readonly focusRing: string;
+  /** `--app-field-text`: the text of an input field, which an autofilled one keeps. */
+  readonly fieldText: string;
+}
+
+export function setDocumentTheme(theme: DocumentTheme): void {
+  if (Platform.OS !== 'web') return;
+  const { style } = document.documentElement;
+  style.setProperty('--app-focus-ring', theme.focusRing);
+  style.setProperty('--app-field-text', theme.fieldText);
+}
