@@ -103,6 +103,18 @@ function enableAccessibility(env) {
 }
 
 /**
+ * What a line of Orca's debug log says aloud, or `null` for a line that is not speech. Orca writes
+ * `SPEECH OUTPUT: '<text>'` and after it, depending on what spoke: nothing, ` voice=<name>`, the
+ * voice as a record (`{…}`) or a list of them (`[{…}]`), with or without a space before it. A key
+ * echo's text ends in the locking state, often empty: it is trimmed. The text itself may hold
+ * quotes, so the last quote that the rest of the line fits after ends it.
+ */
+export function spokenIn(line) {
+  const match = /SPEECH OUTPUT: '(.*)'(?: voice=\w+)?(?: ?(?:\{.*\}|\[.*\]))?$/.exec(line);
+  return match ? match[1].trim() : null;
+}
+
+/**
  * Everything Orca would have said, in order. Orca writes its debug log through a block buffer,
  * which would hold the last utterances back; run under `script`, the log goes to a terminal and
  * is written line by line.
@@ -144,10 +156,9 @@ function startOrca(env, folder) {
     const lines = (rest + chunk).split(/\r?\n/);
     rest = lines.pop();
     for (const line of lines) {
-      // Orca logs `SPEECH OUTPUT: 'text'`, then the voice it would have used, as a record.
-      const match = /SPEECH OUTPUT: '(.*)'(?: voice=\w+)?\{.*\}$/.exec(line);
-      if (!match) continue;
-      spoken.push(match[1]);
+      const said = spokenIn(line);
+      if (said === null) continue;
+      spoken.push(said);
       for (const waiter of waiters) waiter();
     }
   });
@@ -249,6 +260,13 @@ class Speech {
   /** Everything said since the start. */
   all() {
     return [...this.#spoken];
+  }
+
+  /** Everything said and not yet read, which counts as read from now on. */
+  take() {
+    const unread = this.unread();
+    this.#read = this.#spoken.length;
+    return unread;
   }
 
   /**

@@ -1,17 +1,20 @@
-// The sign-in screen through a real screen reader: Orca listens to Chromium over the
-// accessibility bus while the test uses the screen by keyboard, and what Orca says is compared,
-// in order, with the transcript in e2e/golden/speech.txt.
+// The sign-in screen through a real screen reader: Orca listens to Chromium, and to Firefox ESR,
+// over the accessibility bus while the test uses the screen by keyboard, and what Orca says is
+// compared, in order, with the transcript in e2e/golden/speech.txt. The two browsers name their
+// windows and draw the password's mask differently; the transcript writes those as {window},
+// {mask} (its name) and {masked} (a masked character). A line ending in " …" stands for that utterance said any number of times (run
+// together or not), none included: Orca echoes the mask of typed password characters as its
+// timing lets it.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath, launchFirefox } from '../scripts/browser.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
-import { chromiumPath } from '../scripts/browser.mjs';
-import { locate } from './screen.mjs';
 import { startDesktop } from './screen_reader.mjs';
 
 const transcript = new URL('./golden/speech.txt', import.meta.url);
@@ -32,65 +35,157 @@ function readTranscript() {
   return steps;
 }
 
-let desktop;
-let speech;
-let server;
-let context;
-let profile;
-before(async () => {
-  desktop = await startDesktop();
-  server = await serveDist(join(import.meta.dirname, '..', 'dist'));
-  profile = mkdtempSync(join(tmpdir(), 'screen-reader-profile-'));
-  // A window of its own with no address bar, so that focus starts in the page, as a user's
-  // would after opening it; sandboxed unless running as root, where Chromium cannot be.
-  context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: false,
-    chromiumSandbox: process.getuid?.() !== 0,
-    viewport: null,
-    env: desktop.env,
-    args: [
-      '--force-renderer-accessibility',
-      `--app=http://127.0.0.1:${server.address().port}/`,
-      '--window-size=390,844',
-      '--disable-gpu',
-      '--no-first-run',
-      // No bar about the test set-up's command-line flags, which would take a Tab stop.
-      '--test-type',
-    ],
-  });
-});
-after(async () => {
-  await context?.close();
-  if (server) await new Promise((done) => server.close(done));
-  desktop?.close();
-  if (profile) rmSync(profile, { recursive: true, force: true });
-});
+/** Each browser as a user opens the app in it: a window of its own, no address bar. */
+const BROWSERS = {
+  chromium: {
+    words: { window: 'Sign-in', mask: 'bullet', masked: '•' },
+    async open(desktop, url) {
+      const profile = mkdtempSync(join(tmpdir(), 'screen-reader-profile-'));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        headless: false,
+        chromiumSandbox: process.getuid?.() !== 0,
+        viewport: null,
+        env: desktop.env,
+        args: [
+          '--force-renderer-accessibility',
+          `--app=${url}`,
+          '--window-size=390,844',
+          '--disable-gpu',
+          '--no-first-run',
+          // No bar about the test set-up's command-line flags, which would take a Tab stop.
+          '--test-type',
+        ],
+      });
+      const page = context.pages()[0];
+      return {
+        page,
+        press: (chord) => page.keyboard.press(chord),
+        async close() {
+          await context.close();
+          rmSync(profile, { recursive: true, force: true });
+        },
+      };
+    },
+  },
+  firefox: {
+    words: { window: 'Sign-in — Mozilla Firefox', mask: 'black circle', masked: '●' },
+    async open(desktop, url) {
+      // Kiosk mode: the page alone, as Chromium's app window shows it.
+      const browser = await launchFirefox({ headless: false, env: desktop.env, args: ['--kiosk'] });
+      const page = await browser.newPage();
+      await page.goto(url);
+      return {
+        page,
+        // Puppeteer presses one key at a time: a chord is held and pressed in turn.
+        async press(chord) {
+          const keys = chord.split('+');
+          for (const key of keys.slice(0, -1)) await page.keyboard.down(key);
+          await page.keyboard.press(keys.at(-1));
+          for (const key of keys.slice(0, -1).reverse()) await page.keyboard.up(key);
+        },
+        close: () => browser.close(),
+      };
+    },
+  },
+};
 
-test('Orca says what the transcript says, once each, and never the masked password', async () => {
-  const page = context.pages()[0];
-  await locate(page).logIn.waitFor();
-  await page.waitForLoadState('load');
+/** The transcript's line for this browser. */
+const inWords = (line, words) =>
+  line.replace(/\{(window|mask|masked)\}/g, (_, word) => words[word]);
 
-  const heard = [];
-  const steps = readTranscript();
-  for (const { verb, argument, said } of steps) {
-    heard.push(`${verb} ${argument}`);
-    if (verb === 'start') speech = await desktop.startScreenReader();
-    else if (verb === 'press') await page.keyboard.press(argument);
-    else await page.keyboard.type(argument);
-    for (const expected of said) {
-      // The next thing Orca says, whatever it is: a line said twice or out of turn fails here.
-      const [utterance] = await speech.next(() => true, `"${expected}"`, UTTERANCE_TIMEOUT_MS);
-      heard.push(`  ${utterance}`);
-      assert.equal(
-        utterance,
-        expected,
-        `Orca said, after:\n${heard.join('\n')}\nin all: ${JSON.stringify(speech.all())}`,
-      );
+/** What the transcript types into the password field: no run of its letters is a word's. */
+const PASSWORD = 'q7Zx9wK';
+
+/**
+ * One session: a fresh desktop, the browser on the page, Orca turned on once the page is there,
+ * and the transcript played. Resolves with everything Orca said; fails with `stalled` set when
+ * Orca went silent mid-way.
+ */
+async function session(name, steps) {
+  const browser = BROWSERS[name];
+  const desktop = await startDesktop();
+  const server = await serveDist(join(import.meta.dirname, '..', 'dist'));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  let opened;
+  try {
+    opened = await browser.open(desktop, url);
+    const { page } = opened;
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('button')].some((button) => button.textContent === 'Log in'),
+    );
+    await page.evaluate(() => document.fonts.ready);
+    let speech;
+    const heard = [];
+    // A line that may come any number of times, until the next line that must come once.
+    let repeatable = null;
+    const repeats = (utterance) =>
+      repeatable !== null && utterance !== '' && utterance.split(repeatable).join('') === '';
+    for (const { verb, argument, said } of steps) {
+      heard.push(`${verb} ${argument}`);
+      if (verb === 'start') speech = await desktop.startScreenReader();
+      else if (verb === 'press') await opened.press(argument);
+      else await page.keyboard.type(argument);
+      for (const line of said.map((words) => inWords(words, browser.words))) {
+        if (line.endsWith(' …')) {
+          repeatable = line.slice(0, -2);
+          continue;
+        }
+        // The next thing Orca says, whatever it is, past any repeats of the line before: a line
+        // said twice or out of turn fails here.
+        let utterance;
+        do {
+          try {
+            [utterance] = await speech.next(() => true, `"${line}"`, UTTERANCE_TIMEOUT_MS);
+          } catch (error) {
+            error.stalled = true;
+            error.message += `\nafter:\n${heard.join('\n')}`;
+            throw error;
+          }
+          heard.push(`  ${utterance}`);
+        } while (repeats(utterance));
+        repeatable = null;
+        assert.equal(
+          utterance,
+          line,
+          `Orca said, after:\n${heard.join('\n')}\nin all: ${JSON.stringify(speech.all())}`,
+        );
+      }
     }
+    return speech.all();
+  } finally {
+    await opened?.close();
+    await new Promise((done) => server.close(done));
+    desktop.close();
   }
-  for (const { argument } of steps.filter(({ verb }) => verb === 'type')) {
-    assert.ok(!speech.all().some((said) => said.includes(argument)), `said ${argument}`);
-  }
-});
+}
+
+for (const name of Object.keys(BROWSERS)) {
+  test(`in ${name}, Orca says what the transcript says, once each, and never the password`, async (t) => {
+    const steps = readTranscript();
+    let all;
+    try {
+      all = await session(name, steps);
+    } catch (error) {
+      if (!error.stalled) throw error;
+      // Orca now and then stops presenting mid-way; one fresh start of it and the browser.
+      t.diagnostic(`Orca stalled (${error.message.split('\n')[0]}); starting again once`);
+      all = await session(name, steps);
+    }
+    // Every line Orca wrote, key echoes and masks included, is searched for what was typed, and
+    // for any three characters of the password in a row: not even part of it may be spoken.
+    for (const { argument } of steps.filter(({ verb }) => verb === 'type')) {
+      assert.ok(!all.some((said) => said.includes(argument)), `said ${argument}`);
+    }
+    assert.ok(
+      steps.some(({ verb, argument }) => verb === 'type' && argument === PASSWORD),
+      'the transcript types the password',
+    );
+    const parts = [...PASSWORD.slice(2)].map((_, i) => PASSWORD.slice(i, i + 3));
+    assert.deepEqual(
+      all.filter((said) => parts.some((part) => said.includes(part))),
+      [],
+      'part of the password was spoken',
+    );
+  });
+}

@@ -32,13 +32,14 @@ export const firefoxPath = () =>
  * Firefox under puppeteer-core, over WebDriver BiDi: headless unless told otherwise, with
  * `prefs` (its about:config settings) and a window of `viewport`.
  */
-export function launchFirefox({ prefs = {}, viewport, headless = true, env } = {}) {
+export function launchFirefox({ prefs = {}, viewport, headless = true, env, args = [] } = {}) {
   return launchPuppeteer({
     browser: 'firefox',
     executablePath: firefoxPath(),
     headless,
     defaultViewport: viewport ?? null,
     extraPrefsFirefox: prefs,
+    args,
     ...(env && { env }),
   });
 }

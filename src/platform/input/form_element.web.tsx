@@ -13,6 +13,9 @@ import type { FormElement as FormElementType } from './types';
  */
 export const FormElement: FormElementType = ({ style, children }) =>
   unstable_createElement('form', {
+    // No landmark of its own: the page is this one form, inside its main landmark. (Chromium
+    // would announce an unnamed form as one, Firefox would not.)
+    role: 'none',
     style: formStyle,
     method: 'post',
     noValidate: true,
