@@ -191,7 +191,7 @@ describe('keyboard and screen readers', () => {
       ['false', 'password'],
     ]) {
       assert.equal(await eye(page).getAttribute('aria-pressed'), pressed);
-      assert.equal(await locate(page).password.getAttribute('type'), type);
+      assert.equal(await locate(page).password.evaluate((input) => input.type), type);
       await eye(page).click();
     }
     // Nothing invisible speaks for it: the one live region on the page is the notice's.
