@@ -1,17 +1,5 @@
-// Expo's Metro settings, with inline requires (each module's body runs when it is first used rather
-// than when the bundle starts, so start-up runs only the modules that the first screen needs) and
-// V8's compile hint at the head of the web bundle (scripts/compile_hint.js). Only public options:
-// Expo's default config already carries its serializer, and wrapping it again sends the development
-// server's serializer round in a loop.
-const { getDefaultConfig } = require('expo/metro-config');
+// The app's Metro settings (scripts/metro_settings.js): Expo's defaults, inline requires, V8's
+// compile hint on the web, a transform cache keyed by the inlined variables, and no flat text input.
+const { metroSettings } = require('./scripts/metro_settings');
 
-const { withCompileHint } = require('./scripts/compile_hint');
-
-const config = getDefaultConfig(__dirname, {
-  unstable_beforeAssetSerializationPlugins: [withCompileHint],
-});
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
-module.exports = config;
+module.exports = metroSettings(__dirname);

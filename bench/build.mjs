@@ -6,6 +6,8 @@ import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { webScripts } from '../scripts/web_export.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const out = join(root, 'dist-bench');
 
@@ -45,6 +47,12 @@ export function buildExports() {
   for (const page of PAGES.filter(({ source }) => source)) {
     if (page.key === 'app') {
       exportBoth('app', root, { EXPO_PUBLIC_TEST_HOOKS: '1' });
+      // The burst counts requests and notices through the hooks: a build without them would
+      // measure nothing and say so only as zeros.
+      const hooked = webScripts(webDir('app')).some((path) =>
+        readFileSync(path, 'utf8').includes('__printerRequests'),
+      );
+      if (!hooked) throw new Error('the bench built the app without its test hooks');
       continue;
     }
     // A floor is served with the app's own page template and font files.

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { originalPosition, readMap } from '../scripts/bundle_map.mjs';
-import compileHint from '../scripts/compile_hint.js';
+import metroSettings from '../scripts/metro_settings.js';
 import { webScripts } from '../scripts/web_export.mjs';
 import { locate, openApp, startBrowser, waitForLogin } from './screen.mjs';
 
@@ -24,7 +24,7 @@ test('the web bundle opens with the compile hint, which the browser sees first',
   const scripts = webScripts(dist);
   assert.equal(scripts.length, 1, 'the web export should be one script');
   const [firstLine] = readFileSync(scripts[0], 'utf8').split('\n', 1);
-  assert.equal(firstLine, compileHint.COMPILE_HINT);
+  assert.equal(firstLine, metroSettings.COMPILE_HINT);
 });
 
 test("the source map leads a failure's stack frame back to the line that threw", async () => {
@@ -63,6 +63,13 @@ test('the web bundle holds the Paper components the screen draws', () => {
   for (const name of ['Button', 'TextInput', 'HelperText']) {
     assert.ok(paperComponent(sources, name), `${name} is missing from the bundle`);
   }
+});
+
+test("Paper's flat text input is not shipped: every field is outlined", () => {
+  const sources = bundledSources();
+  assert.ok(sources.some((source) => source.endsWith('/TextInput/TextInputOutlined.js')));
+  assert.ok(!sources.some((source) => source.endsWith('/TextInput/TextInputFlat.js')));
+  assert.ok(sources.some((source) => source.endsWith('scripts/paper_flat_input.js')));
 });
 
 test('the web bundle holds no Paper component the screen does not use', () => {

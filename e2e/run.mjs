@@ -50,6 +50,16 @@ if (buildHooked) buildWeb(['--source-maps', 'external'], { EXPO_PUBLIC_TEST_HOOK
 if (buildHooked || !existsSync(join(root, 'dist-plain/index.html'))) {
   buildWeb(['--output-dir', 'dist-plain'], { EXPO_PUBLIC_TEST_HOOKS: '' });
 }
+// Each build is what it says: the tests' has the hooks they drive, the users' has none.
+for (const [folder, hooked] of [
+  ['dist', true],
+  ['dist-plain', false],
+]) {
+  if (hasTestHooks(folder) !== hooked) {
+    console.error(`${folder}/ was built ${hooked ? 'without' : 'with'} the test hooks`);
+    process.exit(1);
+  }
+}
 const tests = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join('e2e', name));

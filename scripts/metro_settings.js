@@ -1,10 +1,16 @@
-// V8's compile hint for the web bundle, as a plugin of Expo's public Metro option
-// `unstable_beforeAssetSerializationPlugins`: with it as the script's first line, Chromium compiles
-// every function on its streaming thread while the script downloads, instead of each module's body
-// on the main thread when start-up first runs it (docs/performance.md). The app and the bench's
-// floors take the same plugin, so that they are measured alike.
+// The Metro settings of the app's bundles, which the bench gives its floors too, so that both are
+// built alike. Only public options: Expo's default config already carries its serializer, and
+// wrapping it again sends the development server's serializer round in a loop.
+const path = require('node:path');
 const { Buffer } = require('node:buffer');
 
+const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * V8's compile hint for the web bundle: with it as the script's first line, Chromium compiles
+ * every function on its streaming thread while the script downloads, instead of each module's body
+ * on the main thread when start-up first runs it (docs/performance.md).
+ */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
@@ -27,4 +33,45 @@ function withCompileHint({ graph, premodules }) {
   return [hint, ...premodules];
 }
 
-module.exports = { COMPILE_HINT, withCompileHint };
+/**
+ * The variables that change what a module compiles to: Expo inlines every EXPO_PUBLIC_ variable
+ * into the code, and its transform cache (shared by every checkout on the machine) does not key
+ * on them, so a build with the test hooks could reuse a plain build's modules, or the reverse.
+ */
+function inlinedEnvironment() {
+  return Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join(';');
+}
+
+/** Paper's flat text input, which no screen of the app draws: a stand-in is shipped instead. */
+const PAPER_TEXT_INPUT = path.join('react-native-paper', 'lib', 'module', 'components', 'TextInput');
+const FLAT_INPUT_STAND_IN = path.join(__dirname, 'paper_flat_input.js');
+
+/** The settings for the project at `projectRoot`: Expo's defaults with the treatments above. */
+function metroSettings(projectRoot) {
+  const config = getDefaultConfig(projectRoot, {
+    unstable_beforeAssetSerializationPlugins: [withCompileHint],
+  });
+  // Inline requires: each module's body runs when it is first used rather than when the bundle
+  // starts, so start-up runs only the modules that the first screen needs.
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: true },
+  });
+  config.cacheVersion = `app:${inlinedEnvironment()}`;
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      moduleName === './TextInputFlat' &&
+      path.dirname(context.originModulePath).endsWith(PAPER_TEXT_INPUT)
+    ) {
+      return { type: 'sourceFile', filePath: FLAT_INPUT_STAND_IN };
+    }
+    return (resolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = { COMPILE_HINT, metroSettings };

@@ -1,11 +1,13 @@
-// Each floor lives inside the app's repository and uses the app's node_modules; otherwise it keeps
-// Expo's default Metro settings, as a new project has them.
+// Each floor lives inside the app's repository and uses the app's node_modules; it is built with
+// the app's own Metro settings (scripts/metro_settings.js), so that every treatment of the bundle
+// that the app gets, the compile hint among them, the floor gets too.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+
+const { metroSettings } = require('../../scripts/metro_settings');
 
 module.exports = function floorConfig(floorRoot) {
   const appRoot = path.resolve(floorRoot, '../../..');
-  const config = getDefaultConfig(floorRoot);
+  const config = metroSettings(floorRoot);
   config.watchFolders = [appRoot];
   config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
   return config;
