@@ -102,7 +102,7 @@ module.exports = defineConfig([
   },
   {
     // Configuration and tooling that Node runs.
-    files: ['jest.config.js', 'scripts/**/*.cjs'],
+    files: ['jest.config.js', 'scripts/**/*.cjs', 'scripts/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
