@@ -36,13 +36,13 @@ function sideBySide(f, pages) {
   const audits = (key, field) => median(f.lighthouse[key].map((run) => run[field]));
   const fontBytes = of((key) => median(f.loads[key].map((load) => load.fontBytes)));
   const rows = [
-    row('Web JS, gzip -9', f.js, kib, 1.2),
-    row('Hermes bundle (`expo export --platform android`)', f.hermes, kib, 1.15),
+    row('Web JS, gzip -9', f.js, kib, 1.12),
+    row('Hermes bundle (`expo export --platform android`)', f.hermes, kib, 1.08),
     row(
       `Time to "Log in" and its fonts, CPU ${f.cpu}× slowed (median of ${f.loadCount} cold loads)`,
       of((key) => median(loadTimes(key))),
       (_, key) => withIqr(loadTimes(key)),
-      1.2,
+      1.1,
     ),
     row(
       `Lighthouse mobile, devtools throttling: LCP (median of ${f.auditCount})`,
@@ -54,6 +54,7 @@ function sideBySide(f, pages) {
       'Lighthouse: JavaScript execution (bootup-time)',
       of((key) => audits(key, 'bootup')),
       ms,
+      1.5,
     ),
     [
       ...row('Web font bytes the first screen waits for', fontBytes, kib).slice(0, 4),
@@ -172,7 +173,9 @@ What each figure means:
   page as Paper's guide first writes it (\`MD3LightTheme\` from Paper's index, which ships every
   component); the *static page*, the same screen in plain HTML and CSS (\`bench/static\`), the
   physical floor. Every page preloads and awaits the same web fonts, through the app's own page
-  template and font code.
+  template and font code, and every built page is built with the app's own Metro settings
+  (\`scripts/metro_settings.js\`): V8's compile hint at the head of the web bundle and inline
+  requires, so that each treatment of the bundle falls on the floors as on the app.
 - **Web JS**: the sum of every \`.js\` file of the web export, gzipped at level 9.
 - **Hermes bundle**: the \`.hbc\` file of \`expo export --platform android\` with source maps, as a
   release build compiles it (minified, Hermes bytecode, checked by its magic number, debug

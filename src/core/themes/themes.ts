@@ -257,19 +257,27 @@ export function parseColor(css: string): Color {
   return Color.fromARGB(Math.round(Number(a) * 255), Number(r), Number(g), Number(b));
 }
 
+/** Paper's stock Material 3 light colours as colours, parsed once for both themes. */
+let stockColours: Omit<ColorScheme, 'brightness'> | undefined;
+
 /**
  * The scheme the toolkit derives from its default swatch, with no arguments: Paper's stock
  * Material 3 light colours, given the theme's brightness.
  */
 function defaultColorScheme(brightness: Brightness): ColorScheme {
-  const { elevation, ...roles } = MD3LightTheme.colors;
-  const convert = <T extends object>(colors: T) =>
-    Object.fromEntries(
-      Object.entries(colors).map(([role, css]) => [role, parseColor(css as string)]),
-    );
-  return {
-    ...(convert(roles) as Omit<ColorScheme, 'elevation' | 'brightness'>),
-    elevation: convert(elevation) as ColorScheme['elevation'],
-    brightness,
-  };
+  if (!stockColours) {
+    const { elevation, ...roles } = MD3LightTheme.colors;
+    const convert = <T extends object>(colors: T) =>
+      Object.fromEntries(
+        Object.entries(colors).map(([role, css]) => [
+          role,
+          Object.freeze(parseColor(css as string)),
+        ]),
+      );
+    stockColours = {
+      ...(convert(roles) as Omit<ColorScheme, 'elevation' | 'brightness'>),
+      elevation: Object.freeze(convert(elevation)) as ColorScheme['elevation'],
+    };
+  }
+  return { ...stockColours, brightness };
 }
