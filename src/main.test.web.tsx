@@ -12,6 +12,13 @@ afterEach(() => {
 });
 
 const page = () => screen.getByTestId('login-page');
+const pageStyleColours = () => {
+  const { style } = document.documentElement;
+  return {
+    focusRing: style.getPropertyValue('--app-focus-ring'),
+    fieldText: style.getPropertyValue('--app-field-text'),
+  };
+};
 
 test('the browser tab is named by the shell', async () => {
   document.title = '';
@@ -24,6 +31,8 @@ test('the page follows the browser from light to dark over 200 ms, keeping what 
   render(<MyApp />);
   await settleOnWeb();
   expect(getComputedStyle(page()).backgroundColor).toBe('rgb(247, 247, 247)');
+  // The page's own styles (focus rings, autofilled fields) draw in the theme's text colour.
+  expect(pageStyleColours()).toEqual({ focusRing: '#222222ff', fieldText: '#222222ff' });
   const user = webUser();
   await user.type(screen.getByLabelText('Email or username'), 'ada');
 
@@ -39,6 +48,7 @@ test('the page follows the browser from light to dark over 200 ms, keeping what 
     jest.advanceTimersByTime(150);
   });
   expect(getComputedStyle(page()).backgroundColor).toBe('rgb(34, 34, 34)');
+  expect(pageStyleColours()).toEqual({ focusRing: '#f9f0ebff', fieldText: '#f9f0ebff' });
   expect(screen.getByLabelText('Email or username')).toHaveProperty('value', 'ada');
 });
 

@@ -38,9 +38,12 @@ describe('MethodChannel with a JS handler', () => {
     });
   });
 
-  test('no handler and no native module: MissingPluginException', async () => {
-    await expect(new MethodChannel('test_channel').invokeMethod('m')).rejects.toBeInstanceOf(
-      MissingPluginException,
+  test('no handler and no native module: MissingPluginException naming the method and the channel', async () => {
+    const failure = new MethodChannel('test_channel').invokeMethod('m');
+    await expect(failure).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(failure).rejects.toHaveProperty(
+      'message',
+      'No implementation found for method m on channel test_channel',
     );
   });
 
@@ -108,6 +111,14 @@ describe('the native transport', () => {
       code: 'ERR_NATIVE',
       message: 'crashed',
     });
+    const bare = new MethodChannel(
+      'native',
+      nativeTransport({ invokeMethod: () => Promise.reject('crashed') }),
+    );
+    await expect(bare.invokeMethod('print')).rejects.toMatchObject({
+      code: 'native-error',
+      message: 'crashed',
+    });
   });
 
   test.each([
@@ -118,6 +129,7 @@ describe('the native transport', () => {
     ['a JSON list', '[{"result":"done"}]'],
     ['JSON null', 'null'],
     ['an error without a code', '{"error":{"message":"out of paper"}}'],
+    ['an error that is null', '{"error":null}'],
   ])('%s fails as a malformed reply naming the channel and the method', async (_, reply) => {
     const channel = new MethodChannel('native', nativeTransport(fakeModule(() => reply)));
     const failure = channel.invokeMethod('print');
@@ -126,5 +138,22 @@ describe('the native transport', () => {
       code: MALFORMED_REPLY,
       message: 'Malformed reply to print on channel native',
     });
+  });
+});
+
+describe("the errors' text in an error report", () => {
+  test.each([
+    [
+      new PlatformException('BUSY', 'printer busy', 'retry in 3'),
+      'PlatformException(BUSY, printer busy, retry in 3)',
+    ],
+    [new PlatformException('BUSY'), 'PlatformException(BUSY, null, null)'],
+    [
+      new MissingPluginException('No implementation found'),
+      'MissingPluginException(No implementation found)',
+    ],
+    [new MissingPluginException(), 'MissingPluginException(null)'],
+  ])('%s', (error, text) => {
+    expect(String(error)).toBe(text);
   });
 });

@@ -49,6 +49,39 @@ test("the browser's own submission of the form never runs: the page stays, nothi
   await renderOnWeb(<LoginPage />);
   const form = password().closest('form')!;
   expect(form.method).toBe('post');
+  // The app checks the fields itself; the browser's bubbles would say it twice.
+  expect(form.noValidate).toBe(true);
   expect(fireEvent.submit(form)).toBe(false);
   expect(requests).toHaveLength(0);
+});
+
+test('the form adds no box and no landmark: the fields lay out as on Android, the page is one main region', async () => {
+  await renderOnWeb(<LoginPage />);
+  const form = password().closest('form')!;
+  expect(form.getAttribute('role')).toBe('presentation');
+  expect(getComputedStyle(form).display).toBe('contents');
+  expect(screen.getAllByRole('main')).toHaveLength(1);
+  expect(screen.queryByRole('form')).toBeNull();
+});
+
+test("each control carries the mark the page's styles draw its focus ring by, and the boxes that keep an edge under forced colours", async () => {
+  await renderOnWeb(<LoginPage />);
+  const ringOf = (element: HTMLElement) =>
+    element.closest<HTMLElement>('[data-focus-ring]')?.dataset.focusRing;
+  expect({
+    username: ringOf(username()),
+    password: ringOf(password()),
+    eye: ringOf(screen.getByRole('button', { name: 'Show password' })),
+    link: ringOf(screen.getByRole('link', { name: 'Forgot password?' })),
+    logIn: ringOf(screen.getByRole('button', { name: 'Log in' })),
+  }).toEqual({
+    username: 'field',
+    password: 'field',
+    eye: 'clipped',
+    link: 'self',
+    logIn: 'around',
+  });
+  expect(
+    screen.getByRole('button', { name: 'Log in' }).closest('[data-forced-edge]'),
+  ).not.toBeNull();
 });
