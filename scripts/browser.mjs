@@ -25,8 +25,7 @@ export const chromiumPath = () =>
   browserPath('CHROMIUM_PATH', ['chromium', 'chromium-browser', 'google-chrome'], 'Chromium');
 
 /** Where Firefox is: FIREFOX_PATH, or the first of its usual names on PATH. */
-export const firefoxPath = () =>
-  browserPath('FIREFOX_PATH', ['firefox-esr', 'firefox'], 'Firefox');
+export const firefoxPath = () => browserPath('FIREFOX_PATH', ['firefox-esr', 'firefox'], 'Firefox');
 
 /**
  * Firefox under puppeteer-core, over WebDriver BiDi: headless unless told otherwise, with
