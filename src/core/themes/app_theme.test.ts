@@ -43,6 +43,8 @@ test('half-way: colours blend by channel, numbers linearly, everything else swit
   const half = blendThemes(light, dark, 0.5);
   // White and 0x313131 meet at 0x98, deep in a record.
   expect(half.inputField.style.empty.backgroundColor).toBe('#989898ff');
+  // A channel below 0x10 keeps its two digits.
+  expect(blendThemes({ c: '#000000ff' }, { c: '#10100fff' }, 0.5).c).toBe('#080808ff');
   expect(half.text.bodyLarge.fontSize).toBe(14);
   expect(half.text.bodyLarge.fontFamily).toBe(POPPINS);
   expect(half.brightness).toBe('dark');

@@ -2,6 +2,7 @@ import { toTextStyle } from './app_theme';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
 import { type ControlState, TEXT_ROLES, type ThemeRecord } from './theme_record';
+import { parseColor } from './themes';
 
 /** Reads a setting by its dotted path; colours read as their ARGB value. */
 function setting(theme: ThemeRecord, path: string): unknown {
@@ -242,4 +243,22 @@ describe('toTextStyle', () => {
   ])('%s', (_case, style, native) => {
     expect(toTextStyle(style)).toEqual(native);
   });
+});
+
+describe("parseColor, for Paper's palette strings", () => {
+  test.each([
+    ['rgb(103, 80, 164)', 0xff6750a4],
+    ['rgba(103,80,164,0.5)', 0x806750a4],
+    ['rgba( 0, 0, 0, 0 )', 0x00000000],
+    ['transparent', 0x00000000],
+  ])('%s', (css, argb) => {
+    expect(parseColor(css).value).toBe(argb);
+  });
+
+  test.each(['#6750a4', 'rgb(103, 80)', 'hsl(0, 0%, 0%)', ' rgb(1, 2, 3)', 'rgb(1, 2, 3);'])(
+    '%s is refused by name',
+    (css) => {
+      expect(() => parseColor(css)).toThrow(`Unexpected colour in the stock theme: ${css}`);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useAppTheme } from '@/core/themes/app_theme';
 import { showSnackBar } from '@/core/utils/utilities';
 import { renderWithShell } from '@/testing/render_with_shell';
 
-import { useNoticeHost } from './notice_host';
+import { NoticeOutlet, useNoticeHost } from './notice_host';
 
 function Notifier({ messages }: { messages: string[] }) {
   const host = useNoticeHost();
@@ -38,7 +39,24 @@ test('a notice has no action and no close button', async () => {
   expect(screen.queryAllByRole('button')).toEqual([]);
 });
 
-test('outside the provider the hook fails loudly', () => {
+function Themed() {
+  useAppTheme();
+  return null;
+}
+
+test.each([
+  [
+    'the notice hook',
+    <Notifier key="hook" messages={[]} />,
+    'useNoticeHost must be used inside NoticeHostProvider',
+  ],
+  [
+    'the notice outlet',
+    <NoticeOutlet key="outlet" />,
+    'NoticeOutlet must be used inside NoticeHostProvider',
+  ],
+  ['the theme hook', <Themed key="theme" />, 'useAppTheme must be used inside AppThemeProvider'],
+])('outside its provider %s fails loudly, naming the provider', (_, ui, message) => {
   const { render } = jest.requireActual('@testing-library/react-native');
-  expect(() => render(<Notifier messages={[]} />)).toThrow('useNoticeHost must be used inside');
+  expect(() => render(ui)).toThrow(message);
 });

@@ -63,3 +63,11 @@ test('a tap takes focus from the input that holds it, closing the keyboard, then
   expect(steps).toEqual(['input lost focus', 'action']);
   expect(document.activeElement).not.toBe(screen.getByLabelText('Password'));
 });
+
+test("the label takes the font's own line height, not the theme's, and names Poppins with its stand-in", async () => {
+  await renderOnWeb(<TavoElevatedButton text="Log in" onPressed={() => {}} />);
+  const label = getComputedStyle(screen.getByText('Log in'));
+  expect(label.lineHeight).toBe('normal');
+  // Font family names match without regard to case in CSS.
+  expect(label.fontFamily).toMatch(/^poppins, sans-serif$/i);
+});

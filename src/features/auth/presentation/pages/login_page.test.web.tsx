@@ -42,7 +42,9 @@ test('Enter in the password logs in as "Log in" does: focus leaves, one request,
   await act(async () => {});
   expect(requests.map((call) => call.method)).toEqual(['print_receipt']);
   expect(document.activeElement).not.toBe(password());
-  expect(await screen.findByText('Event received: OK')).toBeTruthy();
+  const notice = await screen.findByText('Event received: OK');
+  // Under forced colours the notice keeps an edge, as "Log in" does.
+  expect(notice.closest('[data-forced-edge]')).not.toBeNull();
 });
 
 test("the browser's own submission of the form never runs: the page stays, nothing is sent", async () => {
