@@ -7,6 +7,15 @@ const FONT_BUDGET = 25 * 1024;
 /** A goal on the app's ratio to the fair floor: the bound, and whether this run met it. */
 const goal = (value, bound) => `≤ ${bound.toFixed(2)}×: ${value <= bound ? 'met' : 'NOT met'}`;
 
+/**
+ * The ratio as the table shows it: two decimals, or three where two would round a miss onto the
+ * bound (1.104× shown as 1.10× beside "≤ 1.10×: NOT met" would read as a contradiction).
+ */
+const shownRatio = (value, bound) =>
+  bound && value > bound && value.toFixed(2) === bound.toFixed(2)
+    ? `${value.toFixed(3)}×`
+    : times(value);
+
 const table = (head, rows) =>
   [
     `| ${head.join(' | ')} |`,
@@ -24,7 +33,7 @@ function sideBySide(f, pages) {
       name,
       show(values.app, 'app'),
       show(values.fair, 'fair'),
-      times(r),
+      shownRatio(r, bound),
       bound ? goal(r, bound) : '—',
       ...pages
         .slice(2)
