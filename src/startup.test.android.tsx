@@ -98,7 +98,11 @@ test('package information that cannot be had: no key is read, nothing is written
   for (const method of ['getItem', 'setItem', 'multiSet', 'removeItem'] as const) {
     jest.mocked(storage[method]).mockClear();
   }
-  await expect(main()).rejects.toMatchObject({ name: 'PlatformException', code: 'UNAVAILABLE' });
+  await expect(main()).rejects.toMatchObject({
+    name: 'PlatformException',
+    code: 'UNAVAILABLE',
+    message: 'The package information is not available.',
+  });
   expect(ranComponent()).toBe('StartupFailure');
   expect(storage.getItem).not.toHaveBeenCalled();
   expect(storage.setItem).not.toHaveBeenCalled();

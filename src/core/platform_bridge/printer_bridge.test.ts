@@ -41,14 +41,17 @@ test.each([
   await expect(new PrinterBridge().printReceipt()).resolves.toBe(expected);
 });
 
+// The error report is where a developer learns what the printer service sent instead.
 test.each([
-  ['a number', 42],
-  ['a map', { status: 'ok' }],
-  ['a list', ['ok']],
-  ['a flag', true],
-])('a reply of %s fails as a type mismatch', async (_case, reply) => {
+  ['a number', 42, 'a number'],
+  ['a map', { status: 'ok' }, 'an object'],
+  ['a list', ['ok'], 'a list'],
+  ['a flag', true, 'a boolean'],
+])('a reply of %s fails as a type mismatch that names what came', async (_case, reply, kind) => {
   setMethodCallHandler(CHANNEL, () => reply);
-  await expect(new PrinterBridge().printReceipt()).rejects.toBeInstanceOf(TypeError);
+  const failure = await new PrinterBridge().printReceipt().catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(TypeError);
+  expect(failure).toHaveProperty('message', `print_receipt replied with ${kind}, not text`);
 });
 
 test('an error reply fails with that PlatformException; no handler fails with MissingPluginException', async () => {

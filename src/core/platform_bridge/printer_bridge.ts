@@ -16,8 +16,10 @@ export class PrinterBridge {
     };
     const reply = await channel.invokeMethod(PRINT_RECEIPT, request);
     if (reply === null || typeof reply === 'string') return reply;
-    throw new TypeError(
-      `${PRINT_RECEIPT} replied with ${Array.isArray(reply) ? 'a list' : `a ${typeof reply}`}, not text`,
-    );
+    throw new TypeError(`${PRINT_RECEIPT} replied with ${kindOf(reply)}, not text`);
   }
 }
+
+/** What a reply that is not text is, as the error report says it. */
+const kindOf = (reply: unknown): string =>
+  Array.isArray(reply) ? 'a list' : typeof reply === 'object' ? 'an object' : `a ${typeof reply}`;

@@ -2,7 +2,7 @@ import { toTextStyle } from './app_theme';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
 import { type ControlState, TEXT_ROLES, type ThemeRecord } from './theme_record';
-import { parseColor } from './themes';
+import { buildTheme, DARK, LIGHT, parseColor } from './themes';
 
 /** Reads a setting by its dotted path; colours read as their ARGB value. */
 function setting(theme: ThemeRecord, path: string): unknown {
@@ -29,6 +29,8 @@ const shared: [string, unknown][] = [
   ['appBar.titleTextStyle.height', 0.09],
   ['bottomNavigationBar.layout', 'fixed'],
   ['bottomNavigationBar.enableFeedback', true],
+  ['bottomNavigationBar.selectedLabelStyle', { fontSize: 12 }],
+  ['bottomNavigationBar.unselectedLabelStyle', { fontSize: 12 }],
   ['legacyButton.textScheme', 'primary'],
   ['legacyButton.buttonColor', 0xff2596be],
   ['legacyButton.shape.radius', 30],
@@ -60,6 +62,7 @@ describe.each([
   [
     'lightTheme',
     lightTheme,
+    LIGHT,
     [
       ['brightness', 'light'],
       ['colorScheme.brightness', 'light'],
@@ -77,6 +80,7 @@ describe.each([
   [
     'darkTheme',
     darkTheme,
+    DARK,
     [
       ['brightness', 'dark'],
       // The starting scheme is light; the theme's brightness carries over to it.
@@ -96,6 +100,8 @@ describe.each([
       ['datePicker.headerForegroundColor', 0xff6dedf7],
       ['datePicker.weekdayStyle.color', 0xfff7f7f7],
       ['datePicker.weekdayStyle.fontSize', 14],
+      ['datePicker.dayStyle', { fontSize: 14 }],
+      ['datePicker.yearStyle', { fontSize: 14 }],
       ['datePicker.todayBorder.color', 0xfff7f7f7],
       ['datePicker.todayBorder.width', 1],
       ['datePicker.dividerColor', 0xfff7f7f7],
@@ -118,9 +124,12 @@ describe.each([
       ['timePicker.dialTextColor.value', 0xffffffff],
     ],
   ],
-] as const)('%s', (_name, theme, own) => {
+] as const)('%s', (_name, theme, differences, own) => {
   test.each([...shared, ...own])('%s is %p', (path, expected) => {
-    expect(setting(theme, path)).toBe(expected);
+    expect(setting(theme, path)).toEqual(expected);
+    // A group nothing draws is built on its first read and kept: a theme built for this case
+    // alone builds the group here, whichever case read the shared theme first.
+    expect(setting(buildTheme(differences), path)).toEqual(expected);
   });
 
   // Each role's size, weight, line height and colour: theme_styles.test.ts.

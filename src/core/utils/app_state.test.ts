@@ -102,7 +102,7 @@ test('failing package information ends start-up before any key is read', async (
 test('the store is opened once per launch', async () => {
   const { AppState } = loadAppState();
   await AppState.initAppState();
-  await expect(AppState.initAppState()).rejects.toThrow();
+  await expect(AppState.initAppState()).rejects.toThrow('initAppState runs once per launch');
   expect(mockLog.filter((step) => step === 'open store')).toHaveLength(1);
 });
 

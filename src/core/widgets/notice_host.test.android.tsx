@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { showSnackBar } from '@/core/utils/utilities';
+import { hostsAbove, styleOf } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { NoticeOutlet, useNoticeHost } from './notice_host';
@@ -37,6 +39,42 @@ test('a notice has no action and no close button', async () => {
   await renderWithShell(<Notifier messages={['plain']} />);
   fireEvent.press(screen.getByText('notify'));
   expect(screen.queryAllByRole('button')).toEqual([]);
+});
+
+/** A page with an outlet for its notices, until "leave" takes the outlet away. */
+function PageWithOutlet() {
+  const [outlet, setOutlet] = useState(true);
+  return (
+    <>
+      <Notifier messages={['a notice']} />
+      <Text onPress={() => setOutlet(false)}>leave</Text>
+      {outlet && <NoticeOutlet />}
+    </>
+  );
+}
+
+/** Whether the notice floats over the whole screen at its bottom edge, rather than in a page. */
+function floatsAtBottomEdge(text: ReturnType<typeof screen.getByText>) {
+  const styles = hostsAbove(text).map(styleOf);
+  const overScreen = styles.some(
+    (s) => s.position === 'absolute' && s.top === 0 && s.bottom === 0 && s.left === 0,
+  );
+  const onBottomEdge = styles.some(
+    (s) => s.position === 'absolute' && s.top === undefined && s.bottom === 0 && s.left === 0,
+  );
+  return overScreen && onBottomEdge;
+}
+
+test("a page's outlet holds the notices while it is there; once it goes they show at the bottom edge again", async () => {
+  await renderWithShell(<PageWithOutlet />);
+  fireEvent.press(screen.getByText('notify'));
+  expect(floatsAtBottomEdge(screen.getByText('a notice'))).toBe(false);
+  act(() => jest.advanceTimersByTime(4500));
+  expect(screen.queryByText('a notice')).toBeNull();
+
+  fireEvent.press(screen.getByText('leave'));
+  fireEvent.press(screen.getByText('notify'));
+  expect(floatsAtBottomEdge(screen.getByText('a notice'))).toBe(true);
 });
 
 function Themed() {

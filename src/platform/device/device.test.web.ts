@@ -27,7 +27,10 @@ test.each([
   config.expoConfig = expoConfig;
   const failure = await fromPlatform().catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(PlatformException);
-  expect(failure).toMatchObject({ code: 'UNAVAILABLE' });
+  expect(failure).toMatchObject({
+    code: 'UNAVAILABLE',
+    message: 'The package information is not available.',
+  });
 });
 
 test('the window starts with no insets and its own size: the browser keeps the page clear of bars', () => {

@@ -74,7 +74,11 @@ describe('a build with the test hooks', () => {
   });
 
   test.each([
-    ['?printer=error', 'PlatformException', { code: 'PRINTER_ERROR' }],
+    [
+      '?printer=error',
+      'PlatformException',
+      { code: 'PRINTER_ERROR', message: 'The stand-in printer is out of paper.' },
+    ],
     ['?printer=number', 'TypeError', { message: 'print_receipt replied with a number, not text' }],
     ['?printer=missing', 'MissingPluginException', {}],
   ])('at %p fails the request with a %s', async (address, name, details) => {
