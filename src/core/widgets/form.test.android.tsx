@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { styleOf } from '@/testing/host_tree';
 import { renderWithShell, withShell } from '@/testing/render_with_shell';
 
 import { CaptionedTextField } from './captioned_text_field';
@@ -54,18 +55,28 @@ const validate = (formKey: FormKey) => {
   return { valid, shown: shownMessages() };
 };
 
-test("the form's key validates every field: each invalid one shows its message until it is valid", async () => {
+/** Whether each field's outline is drawn as it was before any validation, in the fields' order. */
+const outlinesAsAtFirst = (atFirst: unknown[]) =>
+  screen
+    .getAllByTestId('text-input-outline')
+    .map((outline, index) => styleOf(outline).borderColor === atFirst[index]);
+
+test("the form's key validates every field: each invalid one shows its message and its error outline until it is valid", async () => {
   const formKey = new FormKey();
   await renderWithShell(<TwoFields formKey={formKey} />);
+  const atFirst = screen.getAllByTestId('text-input-outline').map((o) => styleOf(o).borderColor);
   expect(shownMessages()).toEqual([]);
   expect(validate(formKey)).toEqual({
     valid: false,
     shown: ['First is required', 'Second is required'],
   });
+  expect(outlinesAsAtFirst(atFirst)).toEqual([false, false]);
   fireEvent.changeText(screen.getByLabelText('First'), 'ada');
   expect(validate(formKey)).toEqual({ valid: false, shown: ['Second is required'] });
+  expect(outlinesAsAtFirst(atFirst)).toEqual([true, false]);
   fireEvent.changeText(screen.getByLabelText('Second'), 'x');
   expect(validate(formKey)).toEqual({ valid: true, shown: [] });
+  expect(outlinesAsAtFirst(atFirst)).toEqual([true, true]);
 });
 
 test('with automatic validation each field checks itself on every change', async () => {

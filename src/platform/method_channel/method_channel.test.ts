@@ -139,6 +139,14 @@ describe('the native transport', () => {
       message: 'Malformed reply to print on channel native',
     });
   });
+
+  test('a malformed reply is reported under a code of its own, with what came as its details', async () => {
+    const channel = new MethodChannel('native', nativeTransport(fakeModule(() => 'printed')));
+    const failure = await channel.invokeMethod('print').catch((error: unknown) => error);
+    expect(String(failure)).toBe(
+      'PlatformException(malformed-reply, Malformed reply to print on channel native, printed)',
+    );
+  });
 });
 
 describe("the errors' text in an error report", () => {
