@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
 
 import { type MethodCall, PlatformException } from '@/platform/method_channel';
 import { setUpLoginHarness } from '@/testing/login_harness';
@@ -7,7 +6,7 @@ import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
 
-const { reported, answerPrinter, logIn } = setUpLoginHarness();
+const { reported, answerPrinter, recordLogInRoad, logIn } = setUpLoginHarness();
 
 test('shows the sign-in screen with empty fields', async () => {
   await renderWithShell(<LoginPage />);
@@ -28,17 +27,12 @@ test('shows the sign-in screen with empty fields', async () => {
 });
 
 test('with both fields empty, a press drops focus, sends the request and shows the notice, no validation', async () => {
-  const steps: string[] = [];
-  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => steps.push('drop focus'));
-  answerPrinter((call) => {
-    steps.push(`request ${call.method}`);
-    return 'OK';
-  });
+  const steps = recordLogInRoad('OK');
   await renderWithShell(<LoginPage />);
   logIn();
 
   expect(await screen.findByText('Event received: OK')).toBeOnTheScreen();
-  expect(steps).toEqual(['drop focus', 'request print_receipt']);
+  expect(steps).toEqual(['keyboard closed', 'request print_receipt']);
   expect(screen.queryByText('Please enter a valid username')).toBeNull();
   expect(screen.queryByText('Password is required')).toBeNull();
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { setUpLoginHarness } from '@/testing/login_harness';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
 
-const { answerPrinter } = setUpLoginHarness();
+const { answerPrinter, recordLogInRoad } = setUpLoginHarness();
 
 const FIELDS = ['Email or username', 'Password'] as const;
 
@@ -51,12 +51,7 @@ test.each(FIELDS)('a tap on the caption %p puts the focus in its field', async (
 });
 
 test('the password\'s done key is a press of "Log in": the keyboard closes, one request goes out, its notice shows', async () => {
-  const steps: string[] = [];
-  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => steps.push('keyboard closed'));
-  answerPrinter((call) => {
-    steps.push(`request ${call.method}`);
-    return 'OK';
-  });
+  const steps = recordLogInRoad('OK');
   await renderWithShell(<LoginPage />);
   fireEvent(screen.getByLabelText('Password'), 'submitEditing', { nativeEvent: { text: '' } });
   await act(async () => {});
