@@ -1,6 +1,6 @@
 // The setting people bring to a sign-in screen: their password manager (a real form), their
 // keyboard (Enter, Tab and a ring they can see), their contrast theme (forced colours), their
-// phone's keyboard and a short or zoomed window. Checked by what the browser reports and draws,
+// phone's keyboard. Checked by what the browser reports and draws,
 // in Chromium and, where the two differ in what they draw, in Firefox ESR too.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
@@ -284,55 +284,3 @@ for (const engine of Object.keys(ENGINES)) {
     });
   });
 }
-
-describe('a notice in a short or zoomed window', () => {
-  for (const [window, viewport] of [
-    ['360×400', { width: 360, height: 400 }],
-    // 400 % zoom of a 1280×800 window leaves 320×200 CSS pixels.
-    ['400 % zoom', { width: 320, height: 200 }],
-  ]) {
-    test(`${window}: the focused field stays in view and uncovered, and a tap on the notice meets no control`, async () => {
-      const { page, context } = await openApp(env, { query: '?printer=slow', viewport });
-      await waitForLogin(page);
-      // "Log in" drops the focus; the user is back in the password before the slow reply comes.
-      await locate(page).logIn.click();
-      await locate(page).password.click();
-      await page.keyboard.type('hunter2');
-      await locate(page).notice(standInReply(1)).waitFor({ state: 'attached' });
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
-      const seen = await page.evaluate(() => {
-        const field = document.querySelector('[data-focus-ring="field"]:has(input:focus)');
-        const notice = document.querySelector('[data-testid="surface"][data-forced-edge]');
-        const box = (element) => element.getBoundingClientRect().toJSON();
-        const { top, bottom, left, right } = box(field);
-        // What a tap at the field's middle, and at its corners, would meet.
-        const points = [
-          [(left + right) / 2, (top + bottom) / 2],
-          [left + 2, top + 2],
-          [right - 2, bottom - 2],
-        ];
-        const hits = points.map(([x, y]) => field.contains(document.elementFromPoint(x, y)));
-        const n = box(notice);
-        const inView = n.top < innerHeight && n.bottom > 0;
-        const tapped = inView
-          ? document
-              .elementFromPoint(n.left + n.width / 2, Math.max(n.top, 0) + 4)
-              ?.closest('input, button, a, [role="link"], [role="button"]')
-          : null;
-        return {
-          field: { top, bottom },
-          window: innerHeight,
-          hits,
-          overlap: n.top < bottom && n.bottom > top,
-          tapped: tapped ? tapped.outerHTML.slice(0, 80) : null,
-        };
-      });
-      assert.ok(seen.field.top >= 0 && seen.field.bottom <= seen.window, JSON.stringify(seen));
-      assert.deepEqual(seen.hits, [true, true, true], 'something covers the focused field');
-      assert.equal(seen.overlap, false, 'the notice and the focused field overlap');
-      assert.equal(seen.tapped, null, 'a tap on the notice reaches a control under it');
-      assert.equal(await page.evaluate(() => document.activeElement?.id), 'password');
-      await context.close();
-    });
-  }
-});

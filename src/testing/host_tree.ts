@@ -29,6 +29,13 @@ export function hostParentOf(element: TreeElement): TreeElement {
   return parent;
 }
 
+/** The host elements directly inside `node`, looking through composite components. */
+export function hostChildren(node: TreeElement): TreeElement[] {
+  return node.children.flatMap((child: TreeElement | string): TreeElement[] =>
+    typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child),
+  );
+}
+
 /** `element` itself, then everything above it. */
 export const selfAndAncestors = (element: TreeElement): TreeElement[] => [
   element,

@@ -13,6 +13,7 @@ import { inputMarkup, styleHooks } from '@/platform/input';
 
 import { AppIcon } from './app_icon';
 import { useFormField, type Validator } from './form';
+import { useKeepClearOfNotices } from './page_column';
 import { type TextEditingController, useTextValue } from './text_controller';
 
 type AutofillProps = Pick<
@@ -51,6 +52,9 @@ export function CaptionedTextField({
   const { inputField, text: textStyles } = useAppTheme();
   const { text } = useTextValue(controller);
   const input = useRef<NativeTextInput>(null);
+  // The outlined box is what a notice must not cover while the field has the focus.
+  const box = useRef<View>(null);
+  const clearOfNotices = useKeepClearOfNotices(box);
   const focus = useCallback(() => input.current?.focus(), []);
   const { errorText, returnKey } = useFormField(validator, text, focus);
   const captionId = useId();
@@ -66,7 +70,7 @@ export function CaptionedTextField({
       <Text nativeID={captionId} onPress={focus} style={textStyles.bodyMedium}>
         {caption}
       </Text>
-      <View {...styleHooks({ focusRing: 'field' })}>
+      <View ref={box} {...styleHooks({ focusRing: 'field' })}>
         <TextInput
           ref={input}
           render={renderInput}
@@ -78,6 +82,7 @@ export function CaptionedTextField({
           // The selection is recorded, not driven: a controlled selection makes the cursor jump on Android.
           onSelectionChange={({ nativeEvent }) => controller.setSelection(nativeEvent.selection)}
           onSubmitEditing={returnKey}
+          {...clearOfNotices}
           submitBehavior={inputProps.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           placeholder={hint}
           placeholderTextColor={inputField.hintColor}

@@ -8,14 +8,23 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
-import { styleHooks } from '@/platform/input';
+import { keepInputFocus, styleHooks } from '@/platform/input';
 
 /** The toolkit's standard display time of a notice. */
 export const NOTICE_DURATION_MS = 4000;
+
+/** Paper's margin around a notice. */
+export const NOTICE_MARGIN = 8;
 
 /** A long reply shows this many lines at most and ends in an ellipsis. */
 export const NOTICE_MAX_LINES = 4;
@@ -96,7 +105,7 @@ export function NoticeHostProvider({
         {children}
         {outlets === 0 && (
           <View style={styles.overlay} pointerEvents="box-none">
-            <NoticeView slot={slot} clearsSystemBar />
+            <NoticeView slot={slot} layerStyle={styles.floating} />
           </View>
         )}
       </NoticeSlotContext.Provider>
@@ -104,17 +113,40 @@ export function NoticeHostProvider({
   );
 }
 
+/** The id of the notice on screen, or `null`: for a page that makes room for it. */
+export function useShownNoticeId(): number | null {
+  const slot = useContext(NoticeSlotContext);
+  if (!slot) throw new Error('useShownNoticeId must be used inside NoticeHostProvider');
+  return slot.current?.id ?? null;
+}
+
 /**
- * Where a page shows its notices, in the flow of its layout: the notice takes room there rather
- * than covering anything. A page puts it last in a column, which it ends at the bottom of: the
- * outlet's box takes all the room the column has left above it.
+ * Where a page shows its notices, on top of its layout: `style` places the layer that the notice
+ * stands at the foot of; `flush` drops the notice's margin under it, for a notice on the page's
+ * bottom edge. `onNoticeHeight` hears each notice's height once it is laid out.
  */
-export function NoticeOutlet() {
+export function NoticeOutlet({
+  style,
+  flush = false,
+  onNoticeHeight,
+}: {
+  style?: StyleProp<ViewStyle>;
+  flush?: boolean;
+  onNoticeHeight?: (id: number, height: number) => void;
+}) {
   const slot = useContext(NoticeSlotContext);
   if (!slot) throw new Error('NoticeOutlet must be used inside NoticeHostProvider');
   const { claim } = slot;
   useEffect(claim, [claim]);
-  return <NoticeView slot={slot} clearsSystemBar={false} />;
+  return (
+    <NoticeView
+      slot={slot}
+      layerStyle={style}
+      noticeStyle={[styles.alignedWithFoot, flush && styles.flush]}
+      wrapperStyle={styles.onPage}
+      onNoticeHeight={onNoticeHeight}
+    />
+  );
 }
 
 /**
@@ -125,38 +157,47 @@ export function NoticeOutlet() {
  */
 function NoticeView({
   slot: { current, dismiss },
-  clearsSystemBar,
+  layerStyle,
+  noticeStyle,
+  wrapperStyle,
+  onNoticeHeight,
 }: {
   slot: NoticeSlot;
-  /**
-   * At the screen's bottom edge the notice floats over the page and keeps clear of the navigation
-   * bar; on a page's foot it stands in the page's layout.
-   */
-  clearsSystemBar: boolean;
+  layerStyle: StyleProp<ViewStyle>;
+  noticeStyle?: StyleProp<ViewStyle>;
+  /** Paper pads its wrapper by the screen's bottom inset, which a page has already kept clear of. */
+  wrapperStyle?: StyleProp<ViewStyle>;
+  onNoticeHeight?: (id: number, height: number) => void;
 }) {
   const { notice } = useAppTheme();
   return (
     <View
-      style={clearsSystemBar ? styles.floating : styles.inFlow}
+      style={layerStyle}
       pointerEvents="box-none"
       aria-live="polite"
       accessibilityLiveRegion="polite"
     >
       {current && (
         // A fresh Snackbar per notice, so each one runs its own show animation and timer. It
-        // has no action, so taps pass through it to the page: the button beneath stays usable.
+        // has no action, yet it takes the taps that land on it: what it covers is not pressed
+        // unseen.
         <Snackbar
           key={current.id}
           visible
           duration={NOTICE_DURATION_MS}
           onDismiss={dismiss}
-          pointerEvents="none"
+          pointerEvents="auto"
+          // Nor does a tap on it take the focus from the field being typed in.
+          {...keepInputFocus}
+          onLayout={({ nativeEvent }: LayoutChangeEvent) =>
+            onNoticeHeight?.(current.id, nativeEvent.layout.height)
+          }
           // Under forced colours its fill is gone: it keeps an edge.
           {...styleHooks({ forcedEdge: true })}
           // Paper gives the Snackbar a live region of its own; cleared, not switched off.
           accessibilityLiveRegion={undefined}
-          wrapperStyle={[styles.wrapper, !clearsSystemBar && styles.onFoot]}
-          style={!clearsSystemBar && styles.alignedWithFoot}
+          wrapperStyle={[styles.wrapper, wrapperStyle]}
+          style={noticeStyle}
         >
           {/* Paper's own text for a string, with a bound on its lines. */}
           <Text
@@ -175,12 +216,11 @@ function NoticeView({
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // No height of its own until a notice is in it; pushed to the end of its column.
-  inFlow: { alignSelf: 'stretch', marginTop: 'auto' },
   wrapper: { position: 'relative' },
-  onFoot: { paddingBottom: 0 },
-  // Above the foot the notice is as wide as what the foot holds.
+  onPage: { paddingBottom: 0 },
+  // On a page the notice is as wide as what the page's foot holds.
   alignedWithFoot: { marginHorizontal: 0 },
+  flush: { marginBottom: 0 },
   // Replies without spaces break anywhere rather than run off the notice.
   text: { flexShrink: 1 },
 });

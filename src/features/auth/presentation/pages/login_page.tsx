@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrinterBridge } from '@/core/platform_bridge/printer_bridge';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { showSnackBar } from '@/core/utils/utilities';
 import { Form, FormKey } from '@/core/widgets/form';
-import { NoticeOutlet, useNoticeHost } from '@/core/widgets/notice_host';
+import { useNoticeHost } from '@/core/widgets/notice_host';
+import { PageColumn } from '@/core/widgets/page_column';
 import { runPrimaryAction, TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
 import { TextEditingController } from '@/core/widgets/text_controller';
 import { touchTargetPadding } from '@/core/widgets/touch_target';
@@ -78,10 +79,11 @@ export function LoginPage() {
         behavior={Platform.OS === 'android' ? 'padding' : undefined}
       >
         <Form formKey={formKey} autovalidate={false} onSubmit={submitByKey} style={styles.form}>
-          <ScrollView
-            style={styles.upperRegion}
-            contentContainerStyle={styles.upperContent}
-            keyboardShouldPersistTaps="handled"
+          <PageColumn
+            regionStyle={styles.upperRegion}
+            contentStyle={styles.upperContent}
+            // The notices stand over the region's foot, directly above "Log in".
+            foot={<TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />}
           >
             {/* Room below the link for the part of its target that reaches past its text, so
                 that scrolled to the end, the whole target stays inside the scrolling region. */}
@@ -104,12 +106,7 @@ export function LoginPage() {
                 {loginTexts.forgotPassword}
               </Text>
             </View>
-            {/* A notice stands at the foot of the scrolling region, directly above "Log in": it
-                takes room rather than covering anything, and in a window too short for it the
-                region scrolls, the focused field staying where it is. */}
-            <NoticeOutlet />
-          </ScrollView>
-          <TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />
+          </PageColumn>
         </Form>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -118,10 +115,7 @@ export function LoginPage() {
 
 const MARGIN = 24;
 const GAP = 16;
-/**
- * Room at the scrolling region's sides for what it would otherwise clip: its controls' focus
- * rings and the shadow of the notice at its foot.
- */
+/** Room at the scrolling region's sides for what it would otherwise clip: its controls' focus rings. */
 const CLIP_ROOM = 8;
 /** Beyond a phone's width the form is a centred column of this width at most. */
 const COLUMN_MAX_WIDTH = 600;
@@ -137,9 +131,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   // As wide as the form's column: the room is given back.
-  upperRegion: { flex: 1, marginHorizontal: -CLIP_ROOM },
-  // At least the region's height, so that the notice below the upper items sits at its foot.
-  upperContent: { flexGrow: 1, gap: GAP, paddingHorizontal: CLIP_ROOM },
+  upperRegion: { marginHorizontal: -CLIP_ROOM },
+  // Scrolled to its end, the region keeps the gap above the foot.
+  upperContent: { paddingHorizontal: CLIP_ROOM, paddingBottom: GAP },
   upper: { gap: GAP, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
   // Centred on its own width, so that its touch target hugs the text rather than the row.

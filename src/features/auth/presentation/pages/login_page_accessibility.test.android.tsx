@@ -79,7 +79,7 @@ describe('on Android', () => {
     }
   });
 
-  test('the notice takes room at the top of the foot, in a live region that stays mounted', async () => {
+  test('the notice stands on top of the page, beside "Log in", in a live region that stays mounted', async () => {
     answerPrinter(() => 'OK');
     await renderWithShell(<LoginPage />);
     const regions = () =>
@@ -98,17 +98,16 @@ describe('on Android', () => {
     expect(regions()).toEqual(mounted);
     expect(notice).toHaveProp('numberOfLines', 4);
 
-    // Up from the notice, the first box that also holds "Log in" is the page's foot; on the way
-    // there nothing floats: the notice stands in the page's layout, covering nothing.
+    // Up from the notice, the first box that also holds "Log in" is the page's column; the notice
+    // stands in the last of its boxes, drawn over the region and the foot, not in their flow.
     const button = screen.getByRole('button', { name: 'Log in' });
     const upward = selfAndAncestors(notice);
-    const footAt = upward.findIndex((e) => holds(e, button));
-    const foot = upward[footAt];
-    expect(foot).toBeDefined();
-    expect(holds(screen.getByTestId('login-page'), foot!)).toBe(true);
-    for (const box of upward.slice(0, footAt).filter(isHost)) {
-      expect(styleOf(box).position).not.toBe('absolute');
-    }
+    const columnAt = upward.findIndex((e) => holds(e, button));
+    const layerAt = upward.indexOf(nearest!);
+    expect(layerAt).toBeGreaterThan(0);
+    expect(layerAt).toBeLessThan(columnAt);
+    expect(holds(screen.getByTestId('login-page'), upward[columnAt]!)).toBe(true);
+    expect(styleOf(nearest)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
   });
 
   test('the text Paper draws keeps the type scale: no stock letter spacing, no label line height', async () => {

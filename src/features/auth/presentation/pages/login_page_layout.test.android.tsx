@@ -2,17 +2,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppIcons } from '@/core/widgets/app_icon';
-import { hostParentOf, hostsAbove, isHost, styleOf, type TreeElement } from '@/testing/host_tree';
+import {
+  hostChildren,
+  hostParentOf,
+  hostsAbove,
+  styleOf,
+  type TreeElement,
+} from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
-
-/** The host elements directly inside `node`, looking through composite components. */
-function hostChildren(node: TreeElement): TreeElement[] {
-  return node.children.flatMap((child: TreeElement | string): TreeElement[] =>
-    typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child),
-  );
-}
 
 /** The host elements from `node` up to and including `top`. */
 function chainUpTo(node: TreeElement, top: TreeElement): TreeElement[] {
@@ -27,14 +26,19 @@ beforeEach(() => renderWithShell(<LoginPage />));
 describe('the page', () => {
   const page = () => screen.getByTestId('login-page');
   const heading = () => screen.getByRole('heading', { name: 'Log in' });
-  /** The column that holds the scrolling upper part and the foot with "Log in". */
+  /** The column that holds the scrolling upper part, the foot with "Log in" and the notices. */
   const column = () => {
     const above = hostsAbove(screen.getByRole('button', { name: 'Log in' }));
     const found = above.find((node) => within(node).queryByRole('heading'));
     if (!found) throw new Error('No host element holds both "Log in" and the heading.');
     return found;
   };
-  const [upper, foot] = [() => hostChildren(column())[0]!, () => hostChildren(column())[1]!];
+  /** The form around the column, which keeps the margins. */
+  const form = () => hostsAbove(column())[0]!;
+  const child = (at: number) => () => hostChildren(column())[at]!;
+  const [upper, foot, notices] = [child(0), child(1), child(2)];
+  /** The scroll view inside the upper part. */
+  const scrolling = () => hostChildren(upper())[0]!;
 
   test('the column fills the screen from top to bottom', () => {
     for (const node of chainUpTo(column(), page()))
@@ -42,29 +46,28 @@ describe('the page', () => {
   });
 
   test('the upper part takes the height the foot leaves, so the foot stays at the bottom', () => {
-    expect(hostChildren(column())).toHaveLength(2);
+    expect(hostChildren(column())).toHaveLength(3);
     expect(within(upper()).getByRole('heading', { name: 'Log in' })).toBe(heading());
     expect(within(foot()).getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
     expect(styleOf(upper())).toMatchObject({ flex: 1 });
+    expect(styleOf(scrolling())).toMatchObject({ flex: 1 });
     expect(styleOf(foot()).flex).toBeUndefined();
+    // The notices' layer floats over the other two and takes no room of its own.
+    expect(styleOf(notices())).toMatchObject({ position: 'absolute' });
   });
 
-  test('margins of 24 around the column, 16 above the foot and between the parts above', () => {
-    expect(styleOf(column())).toMatchObject({ padding: 24 });
-    // What the scroll view lays its content out with: the upper items, then, 16 below them and
-    // at the foot of the region, the place of the notice.
-    const content = StyleSheet.flatten(upper().props.contentContainerStyle);
-    expect(content).toMatchObject({ gap: 16, flexGrow: 1 });
+  test('margins of 24 around the column, 16 between the parts above', () => {
+    expect(styleOf(form())).toMatchObject({ padding: 24 });
+    const content = StyleSheet.flatten(scrolling().props.contentContainerStyle);
     const items = hostsAbove(heading()).find((node) => styleOf(node).gap !== undefined);
     expect(styleOf(items)).toMatchObject({ gap: 16, alignItems: 'stretch' });
-    // The region reaches 8 past the column on each side, for the focus rings and the notice's
-    // shadow, and gives it back.
-    expect(styleOf(upper())).toMatchObject({ marginHorizontal: -8 });
-    expect(content).toMatchObject({ paddingHorizontal: 8 });
+    // The region reaches 8 past the column on each side, for the focus rings, and gives it back.
+    expect(styleOf(scrolling())).toMatchObject({ marginHorizontal: -8 });
+    expect(content).toMatchObject({ paddingHorizontal: 8, paddingBottom: 16 });
   });
 
   test('on a wide screen the column is at most 600 wide inside its margins, and centred', () => {
-    expect(styleOf(column())).toMatchObject({
+    expect(styleOf(form())).toMatchObject({
       width: '100%',
       maxWidth: 600 + 2 * 24,
       alignSelf: 'center',

@@ -1,15 +1,15 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { lightTheme } from '@/core/themes/light_theme';
-import { MyApp } from '@/main';
-import { holds, hostsAbove, styleOf, type TreeElement } from '@/testing/host_tree';
+import { NoticeHostProvider, useNoticeHost } from '@/core/widgets/notice_host';
+import { hostsAbove, styleOf, type TreeElement } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
 
-import { NoticeHostProvider, useNoticeHost } from './notice_host';
+import { MyApp } from './main';
 
 // The library itself, not the preset's stand-in: its provider hands out the insets given here.
 jest.unmock('react-native-safe-area-context');
@@ -41,9 +41,9 @@ function noticePlacement(text: TreeElement) {
 }
 
 test.each<[string, () => ReactElement, () => void, { raisedBy: number; inset: number }]>([
-  // On the sign-in page the notice stands on the foot, as wide as the button; the foot is
+  // On the sign-in page the notice stands above the foot, as wide as the button; the page is
   // already clear of the navigation bar.
-  ['on the foot of the sign-in page', () => <MyApp />, logIn, { raisedBy: 0, inset: 0 }],
+  ['above the foot of the sign-in page', () => <MyApp />, logIn, { raisedBy: 0, inset: 0 }],
   // With no page to stand on, it keeps clear of the navigation bar, with Paper's margins.
   [
     "at the screen's bottom edge",
@@ -62,35 +62,4 @@ test.each<[string, () => ReactElement, () => void, { raisedBy: number; inset: nu
   render(<SafeAreaProvider initialMetrics={phone}>{ui()}</SafeAreaProvider>);
   show();
   expect(noticePlacement(await screen.findByText('Event received: OK'))).toEqual(placement);
-});
-
-test('a notice on the sign-in page takes room in the foot above "Log in", covering nothing', async () => {
-  answerPrinter(() => 'OK');
-  render(
-    <SafeAreaProvider initialMetrics={phone}>
-      <MyApp />
-    </SafeAreaProvider>,
-  );
-  logIn();
-  const notice = await screen.findByText('Event received: OK');
-  const button = screen.getByRole('button', { name: 'Log in' });
-  // The host elements from the notice up to the foot, which also holds the button.
-  const above = hostsAbove(notice);
-  const footAt = above.findIndex(
-    (node) => within(node).queryByRole('button', { name: 'Log in' }) === button,
-  );
-  expect(footAt).toBeGreaterThan(0);
-  const foot = above[footAt]!;
-  // Every box from the notice up to the foot stands in the layout: none floats over the page.
-  for (const box of above.slice(0, footAt)) {
-    expect(styleOf(box).position).not.toBe('absolute');
-  }
-  // In the foot, the notice's box comes first, the button's after it: the notice is above.
-  const order = (foot.children as (TreeElement | string)[]).filter(
-    (child): child is TreeElement => typeof child !== 'string',
-  );
-  const noticeAt = order.findIndex((child: TreeElement) => holds(child, notice));
-  const buttonAt = order.findIndex((child: TreeElement) => holds(child, button));
-  expect(noticeAt).toBeGreaterThanOrEqual(0);
-  expect(noticeAt).toBeLessThan(buttonAt);
 });
