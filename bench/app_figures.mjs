@@ -58,7 +58,7 @@ export async function themeChange(env) {
 /** Renders while typing, counted under jest by bench/renders.bench.tsx. */
 export function renders() {
   const file = join(out, 'renders.json');
-  run('npx', ['jest', '--maxWorkers=3', '--testMatch', '<rootDir>/bench/**/*.bench.tsx'], root, {
+  run('jest', 'jest', ['--maxWorkers=3', '--testMatch', '<rootDir>/bench/**/*.bench.tsx'], root, {
     BENCH_OUT: file,
   });
   return JSON.parse(readFileSync(file, 'utf8'));

@@ -1,11 +1,11 @@
 // Builds what the bench measures, the way a release is built: the web export, and the Android export
 // that compiles to Hermes bytecode, each with source maps, for the app and for both floors; and the
 // static page, with the app's own font block.
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runPackageCommand } from '../scripts/tools.mjs';
 import { webScripts } from '../scripts/web_export.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
@@ -22,8 +22,9 @@ export const PAGES = [
 export const webDir = (key) => join(out, key === 'static' ? 'static' : `${key}-web`);
 export const androidDir = (key) => join(out, `${key}-android`);
 
-export function run(command, args, cwd = root, env = {}) {
-  const result = spawnSync(command, args, {
+/** Runs the command `command` of the package `pkg`, with this Node, in `cwd`. */
+export function run(pkg, command, args, cwd = root, env = {}) {
+  const result = runPackageCommand(pkg, command, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
@@ -36,8 +37,8 @@ function exportBoth(key, cwd, env = {}) {
     ['web', webDir(key)],
     ['android', androidDir(key)],
   ]) {
-    const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
-    run('npx', [...args, '--source-maps', '--clear'], cwd, env);
+    const args = ['export', '--platform', platform, '--output-dir', dir];
+    run('expo', 'expo', [...args, '--source-maps', '--clear'], cwd, env);
   }
 }
 

@@ -6,8 +6,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromium } from '../scripts/browser.mjs';
-import { readCommandLine } from '../scripts/command_line.mjs';
+import { chromiumPath, launchChromium } from '../scripts/browser.mjs';
+import { fail, readCommandLine } from '../scripts/command_line.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { burst, PRESSES, renders, themeChange } from './app_figures.mjs';
 import { androidDir, buildExports, buildStatic, out, PAGES, root, run, webDir } from './build.mjs';
@@ -116,18 +116,36 @@ function writeDocument(figures) {
   const text = existsSync(notes) ? readFileSync(notes, 'utf8') : '';
   writeFileSync(join(root, 'docs/performance.md'), performanceDocument(figures, PAGES, text));
   // The tables' columns are lined up as the repository's formatter keeps them.
-  run('npx', ['prettier', '--write', 'docs/performance.md']);
+  run('prettier', 'prettier', ['--write', 'docs/performance.md']);
   console.error('written to docs/performance.md');
 }
 
+const usage = 'npm run bench -- [--write] [--no-build | --last]';
 const { values: flags } = readCommandLine({
-  usage: 'npm run bench -- [--write] [--no-build | --last]',
+  usage,
   options: {
     write: { type: 'boolean' },
     'no-build': { type: 'boolean' },
     last: { type: 'boolean' },
   },
 });
+if (flags.last && flags['no-build'])
+  fail(usage, '--no-build and --last go alone: --last builds nothing');
+if (flags.last && !existsSync(FIGURES)) {
+  console.error('There are no figures of an earlier run to report: run npm run bench first.');
+  process.exit(1);
+}
+if (!flags.last) {
+  try {
+    chromiumPath();
+  } catch {
+    console.error(
+      "The bench measures in Chromium, and none was found: install it (Debian's chromium package) " +
+        'and put it on PATH, or set CHROMIUM_PATH.',
+    );
+    process.exit(1);
+  }
+}
 const figures = flags.last
   ? JSON.parse(readFileSync(FIGURES, 'utf8'))
   : await measure({ build: !flags['no-build'] });

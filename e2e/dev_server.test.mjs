@@ -1,20 +1,29 @@
 // The README's first command as a newcomer runs it: `npm run web` starts the development server,
-// the browser shows the screen from it, and "Log in" gets the stand-in's reply. The same server
-// hands an Android development build its bundle, found the way the build finds it: through the
-// manifest it serves to `expo-platform: android`. Exports, which every other browser test serves,
-// take another road through Metro's serializer, so only this test sees the development server.
+// the browser shows the screen from it, and "Log in" gets the stand-in's reply. It is run three
+// ways: piped, as CI and scripts run it, and typed in a terminal (a pseudo-terminal from
+// util-linux's `script`, without CI set), once on a machine with no desktop and once on one whose
+// browser opener fails; in a terminal Expo would open a browser, and where that fails the server
+// must keep serving and say where to go. The same server hands an Android development build its
+// bundle, found the way the build finds it: through the manifest it serves to
+// `expo-platform: android`. Exports, which every other browser test serves, take another road
+// through Metro's serializer, so only this test sees the development server.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { after, before, test } from 'node:test';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../scripts/browser.mjs';
-import { locate, openApp, standInReply, waitForLogin } from './screen.mjs';
+import { findOnPath } from '../scripts/tools.mjs';
+import { locate, openApp, standInReply, TEXTS, waitForLogin } from './screen.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** Generous: the first bundle of a cold cache takes a while on a loaded machine. */
 const STARTUP_TIMEOUT_MS = 180_000;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A port nothing listens on now. */
 function freePort() {
@@ -27,111 +36,208 @@ function freePort() {
   });
 }
 
+/** Every process below `pid`, read from /proc: a terminal's processes have a session of their own. */
+function descendantsOf(pid) {
+  const parents = new Map();
+  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
+    try {
+      // The parent's pid is the second field after the command's closing parenthesis.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found = [];
+  const wanted = [pid];
+  while (wanted.length > 0) {
+    const parent = wanted.pop();
+    for (const [child, of] of parents) {
+      if (of === parent) {
+        found.push(child);
+        wanted.push(child);
+      }
+    }
+  }
+  return found;
+}
+
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /** Polls `url` until it answers, or fails once the server has exited or the time is up. */
-async function waitForAnswer(url, server) {
+async function waitForAnswer(url, server, log) {
   const deadline = Date.now() + STARTUP_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`npm run web exited with ${server.exitCode}`);
+    if (server.exitCode !== null) {
+      throw new Error(`npm run web exited with ${server.exitCode}${log()}`);
+    }
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(5000) });
       if (response.ok) return;
     } catch {
       // not listening yet
     }
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await sleep(500);
   }
-  throw new Error(`no answer from ${url} in ${STARTUP_TIMEOUT_MS / 1000} s`);
+  throw new Error(`no answer from ${url} in ${STARTUP_TIMEOUT_MS / 1000} s${log()}`);
 }
 
-let server;
-let output = '';
-let baseUrl;
-let browser;
-
-/** Whether any process of the server's group is still alive. */
-function groupAlive() {
-  try {
-    process.kill(-server.pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
+/** The environment of a person's shell: no CI, and only the settings `overrides` gives. */
+function personEnv(overrides) {
+  const env = { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' };
+  for (const name of ['CI', 'DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER']) delete env[name];
+  return { ...env, ...overrides };
 }
 
-/**
- * Ends npm, Expo's CLI and every process they started (they share a process group) with the
- * Ctrl-C a user would press. Resolves with whether they had all gone within the time a user waits,
- * before the group is killed outright.
- */
-async function stopServer() {
-  if (!server || !groupAlive()) return true;
-  process.kill(-server.pid, 'SIGINT');
-  const deadline = Date.now() + 15_000;
-  while (groupAlive() && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  if (!groupAlive()) return true;
-  process.kill(-server.pid, 'SIGKILL');
-  return false;
-}
-
-before(async () => {
-  const port = await freePort();
-  baseUrl = `http://localhost:${port}`;
-  server = spawn('npm', ['run', 'web', '--', '--port', String(port)], {
-    cwd: root,
-    // CI mode: no prompts and no file watching. The plain build's stand-in, as a newcomer gets it.
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+/** A folder with an `xdg-open` that fails as one does without a browser (exit code 3). */
+function failingOpener() {
+  const folder = mkdtempSync(join(tmpdir(), 'no-browser-'));
+  writeFileSync(join(folder, 'xdg-open'), '#!/bin/sh\necho "no browser here" >&2\nexit 3\n', {
+    mode: 0o755,
   });
-  server.stdout.on('data', (chunk) => (output += chunk));
-  server.stderr.on('data', (chunk) => (output += chunk));
-  await waitForAnswer(baseUrl, server);
-  browser = await launchChromium();
-});
+  return folder;
+}
 
-after(async () => {
-  await browser?.close();
-  await stopServer();
-});
+// The server's processes are found in /proc and signalled as a process group: Linux only.
+const notLinux =
+  process.platform !== 'linux' && 'reads /proc and signals process groups: Linux only';
+/** util-linux's `script`, which runs a command under a pseudo-terminal. */
+const terminal = notLinux ? null : findOnPath(['script']);
+const noTerminal = terminal ? false : 'needs util-linux script for a pseudo-terminal';
 
-/** What the server printed, for a failure's message. */
-const log = () => `\n--- npm run web said:\n${output.slice(-4000)}`;
+const WAYS = [
+  {
+    name: 'piped, as CI runs it',
+    // CI mode: no prompts, no file watching, no browser.
+    env: () => ({ ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' }),
+    inTerminal: false,
+  },
+  {
+    name: 'typed in a terminal on a machine with no desktop',
+    env: () => personEnv({}),
+    inTerminal: true,
+    says: 'no desktop',
+  },
+  {
+    name: 'typed in a terminal where the browser opener fails',
+    env: (opener) =>
+      personEnv({ DISPLAY: ':99', PATH: `${opener}${delimiter}${process.env.PATH}` }),
+    inTerminal: true,
+    says: 'xdg-open could not open a browser',
+  },
+];
 
-test('npm run web shows the screen, and "Log in" shows the reply', async () => {
-  const { page, context, errors } = await openApp(
-    { browser, baseUrl },
-    { waitUntil: 'domcontentloaded' },
-  );
-  try {
-    await waitForLogin(page, { timeout: STARTUP_TIMEOUT_MS });
-    await locate(page).logIn.click();
-    await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
-    assert.deepEqual(errors, [], log());
-  } catch (error) {
-    error.message += log();
-    throw error;
-  } finally {
-    await context.close();
-  }
-});
+for (const way of WAYS) {
+  const skip = notLinux || (way.inTerminal && noTerminal);
+  describe(`npm run web, ${way.name}`, { skip }, () => {
+    let server;
+    let output = '';
+    let baseUrl;
+    let browser;
+    let opener;
+    const log = () => `\n--- npm run web said:\n${output.slice(-4000)}`;
 
-test('the same server gives an Android development build its bundle', async () => {
-  const manifest = await fetch(baseUrl, {
-    headers: { 'expo-platform': 'android', accept: 'application/expo+json,application/json' },
-  }).then((response) => response.json());
-  const bundleUrl = manifest.launchAsset?.url;
-  assert.match(bundleUrl ?? '', /platform=android/, `no Android bundle in the manifest${log()}`);
-  const response = await fetch(bundleUrl, { signal: AbortSignal.timeout(STARTUP_TIMEOUT_MS) });
-  assert.equal(response.status, 200, log());
-  const bundle = await response.text();
-  // The app's own code, not an error bundle: the channel's name and the button's reply text.
-  assert.ok(bundle.includes('tavo_printer_channel'), `the bundle lacks the app${log()}`);
-  assert.ok(bundle.includes('Event received: '), `the bundle lacks the app${log()}`);
-});
+    before(async () => {
+      const port = await freePort();
+      baseUrl = `http://localhost:${port}`;
+      opener = failingOpener();
+      const command = ['npm', 'run', 'web', '--', '--port', String(port)];
+      server = way.inTerminal
+        ? // -e: its exit code is the command's; -f: what the command writes comes at once.
+          spawn(terminal, ['-qefc', command.join(' '), '/dev/null'], {
+            cwd: root,
+            env: way.env(opener),
+            detached: true,
+            stdio: ['pipe', 'pipe', 'pipe'],
+          })
+        : spawn(command[0], command.slice(1), {
+            cwd: root,
+            env: way.env(opener),
+            detached: true,
+            stdio: ['ignore', 'pipe', 'pipe'],
+          });
+      server.stdout.on('data', (chunk) => (output += chunk));
+      server.stderr.on('data', (chunk) => (output += chunk));
+      await waitForAnswer(baseUrl, server, log);
+      browser = await launchChromium();
+    });
 
-test('Ctrl-C stops the server and everything it started', async () => {
-  assert.ok(groupAlive(), 'the server was not running');
-  assert.ok(await stopServer(), `processes of npm run web outlived Ctrl-C by 15 s${log()}`);
-});
+    after(async () => {
+      await browser?.close();
+      for (const pid of [server.pid, ...descendantsOf(server.pid)]) {
+        if (alive(pid)) process.kill(pid, 'SIGKILL');
+      }
+      rmSync(opener, { recursive: true, force: true });
+    });
+
+    test('the screen shows, and "Log in" shows the reply', async () => {
+      const { page, context, errors } = await openApp(
+        { browser, baseUrl },
+        { waitUntil: 'domcontentloaded' },
+      );
+      try {
+        await waitForLogin(page, { timeout: STARTUP_TIMEOUT_MS });
+        await locate(page).logIn.click();
+        await page.getByText(`${TEXTS.eventReceived}${standInReply(1)}`).waitFor();
+        assert.deepEqual(errors, [], log());
+      } catch (error) {
+        error.message += log();
+        throw error;
+      } finally {
+        await context.close();
+      }
+    });
+
+    if (way.says) {
+      test('with no browser opened, it keeps serving and says in one line where to go', async () => {
+        const line = `Open ${baseUrl} in a browser to see the app`;
+        const deadline = Date.now() + 10_000;
+        while (!output.includes(line) && Date.now() < deadline) await sleep(200);
+        const said = output.split(/\r?\n/).filter((text) => text.includes(line));
+        assert.equal(said.length, 1, `not said once${log()}`);
+        assert.ok(said[0].includes(way.says), `the line does not say why${log()}`);
+        assert.doesNotMatch(output, /exited with non-zero code|^\s+at /m, log());
+        assert.equal(server.exitCode, null, `the server stopped${log()}`);
+      });
+    } else {
+      test('the same server gives an Android development build its bundle', async () => {
+        const manifest = await fetch(baseUrl, {
+          headers: { 'expo-platform': 'android', accept: 'application/expo+json,application/json' },
+        }).then((response) => response.json());
+        const bundleUrl = manifest.launchAsset?.url;
+        assert.match(
+          bundleUrl ?? '',
+          /platform=android/,
+          `no Android bundle in the manifest${log()}`,
+        );
+        const response = await fetch(bundleUrl, {
+          signal: AbortSignal.timeout(STARTUP_TIMEOUT_MS),
+        });
+        assert.equal(response.status, 200, log());
+        const bundle = await response.text();
+        // The app's own code, not an error bundle: the channel's name and the button's reply text.
+        assert.ok(bundle.includes('tavo_printer_channel'), `the bundle lacks the app${log()}`);
+        assert.ok(bundle.includes(TEXTS.eventReceived), `the bundle lacks the app${log()}`);
+      });
+    }
+
+    test('Ctrl-C stops the server and everything it started', async () => {
+      const started = descendantsOf(server.pid);
+      assert.ok(started.length > 0, 'the server was not running');
+      // In a terminal the key itself, through the terminal; piped, the signal it sends the group.
+      if (way.inTerminal) server.stdin.write('\x03');
+      else process.kill(-server.pid, 'SIGINT');
+      const deadline = Date.now() + 15_000;
+      while ([server.pid, ...started].some(alive) && Date.now() < deadline) await sleep(200);
+      const outlived = [server.pid, ...started].filter(alive);
+      assert.deepEqual(outlived, [], `processes of npm run web outlived Ctrl-C by 15 s${log()}`);
+    });
+  });
+}

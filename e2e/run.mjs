@@ -7,7 +7,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromiumPath, firefoxPath } from '../scripts/browser.mjs';
 import { readCommandLine } from '../scripts/command_line.mjs';
+import { packageCommand } from '../scripts/tools.mjs';
 import { webScripts } from '../scripts/web_export.mjs';
 
 const { values: flags } = readCommandLine({
@@ -15,6 +17,20 @@ const { values: flags } = readCommandLine({
   options: { rebuild: { type: 'boolean' }, 'update-goldens': { type: 'boolean' } },
 });
 const root = fileURLToPath(new URL('..', import.meta.url));
+for (const [find, what] of [
+  [chromiumPath, 'Chromium'],
+  [firefoxPath, 'Firefox ESR'],
+]) {
+  try {
+    find();
+  } catch {
+    console.error(
+      `The browser tests need ${what}, and none was found: install the Debian packages of ` +
+        'e2e/debian_packages.txt (bash .ci/run does) or set CHROMIUM_PATH and FIREFOX_PATH.',
+    );
+    process.exit(1);
+  }
+}
 const updatingGoldens = flags['update-goldens'] === true;
 const run = (command, args, env = {}) => {
   const { status } = spawnSync(command, args, {
@@ -42,8 +58,13 @@ function hasTestHooks(folder) {
 const rebuild = flags.rebuild === true || updatingGoldens;
 // A `dist/` left by `npm run build:web` is a plain build: the tests need the hooks.
 const buildHooked = rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist');
-/** `npm run build:web` (to dist/), or into `folder` instead. */
-const buildWeb = (args, env) => run('npm', ['run', 'build:web', '--', ...args], env);
+/** What `npm run build:web` runs (to dist/, or another `--output-dir`), with this Node. */
+const buildWeb = (args, env) =>
+  run(
+    process.execPath,
+    [packageCommand('expo'), 'export', '--platform', 'web', '--clear', ...args],
+    env,
+  );
 // Its source maps let e2e/bundle.test.mjs see which modules shipped; the plain build serves none.
 if (buildHooked) buildWeb(['--source-maps', 'external'], { EXPO_PUBLIC_TEST_HOOKS: '1' });
 // Rebuilt along with `dist/`, so that both builds come from the same sources.

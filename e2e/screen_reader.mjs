@@ -14,6 +14,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { findOnPath } from '../scripts/tools.mjs';
+
 /** The programs the desktop is made of. */
 const TOOLS = ['Xvfb', 'openbox', 'dbus-launch', 'dbus-send', 'orca', 'script'];
 /** The Debian packages that bring them, with the browsers, as CI installs them. */
@@ -170,14 +172,7 @@ function startOrca(env, folder) {
  * own); `startScreenReader` starts Orca there; `close` ends everything started.
  */
 export async function startDesktop() {
-  const missing = TOOLS.filter((tool) => {
-    try {
-      execFileSync('which', [tool], { stdio: 'ignore' });
-      return false;
-    } catch {
-      return true;
-    }
-  });
+  const missing = TOOLS.filter((tool) => !findOnPath([tool]));
   if (missing.length > 0) {
     throw new Error(`not found: ${missing.join(', ')}; apt-get install ${PACKAGES.join(' ')}`);
   }

@@ -2,22 +2,17 @@
 // driven by playwright-core, and Debian's Firefox ESR, driven over WebDriver BiDi by
 // puppeteer-core. Never a downloaded browser: each is found on PATH or through a setting
 // (CHROMIUM_PATH, FIREFOX_PATH).
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 import { launch as launchPuppeteer } from 'puppeteer-core';
+
+import { findOnPath } from './tools.mjs';
 
 /** The browser's path from `setting`, or the first of `names` on PATH. */
 function browserPath(setting, names, what) {
   if (process.env[setting]) return process.env[setting];
-  for (const name of names) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(`${what} not found: put it on PATH or set ${setting}`);
+  const found = findOnPath(names);
+  if (!found) throw new Error(`${what} not found: put it on PATH or set ${setting}`);
+  return found;
 }
 
 /** Where Chromium is: CHROMIUM_PATH, or the first of its usual names on PATH. */

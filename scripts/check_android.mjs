@@ -4,7 +4,6 @@
 // problem, when app data would leave the device in backups, when the app asks for a permission it
 // has no use for, when the activity would not run in US English, or when the debug build would not
 // be a development client (or the release build would be one).
-import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -19,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readCommandLine } from './command_line.mjs';
+import { runPackageCommand } from './tools.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
@@ -46,9 +46,11 @@ function prebuildCopy() {
       return !NOT_COPIED.has(top) && !top.startsWith('dist');
     },
   });
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  const { status } = spawnSync(
-    join(root, 'node_modules/.bin/expo'),
+  // A junction on Windows, which needs no administrator's right as a folder link does.
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'junction');
+  const { status } = runPackageCommand(
+    'expo',
+    'expo',
     ['prebuild', '--platform', 'android', '--no-install'],
     { cwd: copy, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
@@ -148,8 +150,9 @@ const DEV_CLIENT_PACKAGES = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-m
  * `expo run:android` opens the app on the development server.
  */
 async function checkDevClient(copy, android, problems) {
-  const { status, stdout } = spawnSync(
-    join(root, 'node_modules/.bin/expo-modules-autolinking'),
+  const { status, stdout } = runPackageCommand(
+    'expo-modules-autolinking',
+    'expo-modules-autolinking',
     ['resolve', '--platform', 'android', '--json'],
     { cwd: copy, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
   );

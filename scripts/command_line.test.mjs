@@ -2,6 +2,8 @@
 // any work, and never with a stack trace.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +18,7 @@ const CASES = [
   ['scripts/build_icon_font.mjs', ['--out'], /Unknown option '--out'/],
   ['scripts/build_web_fonts.mjs', ['latin'], /Unexpected argument 'latin'/],
   ['bench/run.mjs', ['--wirte'], /Unknown option '--wirte'/],
+  ['bench/run.mjs', ['--last', '--no-build'], /--no-build and --last go alone/],
   ['e2e/run.mjs', ['--update-golden'], /Unknown option '--update-golden'/],
 ];
 
@@ -30,5 +33,31 @@ for (const [script, args, message] of CASES) {
     assert.match(stderr, /^usage: /m);
     assert.doesNotMatch(stderr, /\n\s+at /, 'a stack trace');
     assert.equal(stdout, '');
+  });
+}
+
+// Run before what it needs is there: one sentence saying what to do first.
+const NO_BROWSER = { CHROMIUM_PATH: '', FIREFOX_PATH: '', PATH: '' };
+const TOO_EARLY = [
+  {
+    script: 'bench/run.mjs',
+    args: ['--last'],
+    message: /no figures of an earlier run to report: run npm run bench first\.$/,
+    skip: existsSync(join(root, 'dist-bench/figures.json')) && 'an earlier run left its figures',
+  },
+  { script: 'bench/run.mjs', message: /none was found: install it/, env: NO_BROWSER },
+  { script: 'e2e/run.mjs', message: /browser tests need Chromium/, env: NO_BROWSER },
+];
+
+for (const { script, args = [], message, skip = false, env = {} } of TOO_EARLY) {
+  test(`${script} ${args.join(' ')} too early: one sentence, not a stack trace`, { skip }, () => {
+    const { status, stderr } = spawnSync(process.execPath, [script, ...args], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+    });
+    assert.equal(status, 1, stderr);
+    assert.match(stderr.trim(), message);
+    assert.doesNotMatch(stderr, /\n\s+at /, 'a stack trace');
   });
 }
