@@ -214,7 +214,7 @@ describe('sizes, zoom and wide windows', () => {
     assert.ok(link.height >= 48 && link.width >= 48, JSON.stringify(link));
     assert.ok(link.width < row.width / 2, 'the target hugs the text, not the row');
     assert.equal(link.x + link.width / 2, row.x + row.width / 2, 'still centred');
-    // Its text sits a gap below the password field, as before the target grew.
+    // Its text sits a gap below the password field, whatever the size of its target.
     const field = await password(page).boundingBox();
     const drawn = await forgot(page).evaluate((e) => {
       const style = getComputedStyle(e);
