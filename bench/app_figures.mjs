@@ -2,7 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { locate, openApp, pressRepeatedly, recordBackgroundUntil } from '../e2e/screen.mjs';
+import {
+  locate,
+  openApp,
+  pressRepeatedly,
+  recordBackgroundUntil,
+  standInNotice,
+} from '../e2e/screen.mjs';
 import { out, root, run } from './build.mjs';
 
 export const PRESSES = 1000;
@@ -35,9 +41,7 @@ export async function burst(env) {
     longTasks: window.__longTasks,
   }));
   await context.close();
-  const inOrder = result.notices.every(
-    (notice, i) => notice === `Event received: Receipt ${i + 1} printed (browser stand-in)`,
-  );
+  const inOrder = result.notices.every((notice, i) => notice === standInNotice(i + 1));
   return { ...result, elapsed, inOrder, longest: Math.max(0, ...result.longTasks) };
 }
 

@@ -3,6 +3,7 @@
 // code it was running (by the bundle's source map), or to the browser's own work.
 import { webScripts } from '../scripts/web_export.mjs';
 import { packageOf, readMap, segmentsByLine } from '../scripts/bundle_map.mjs';
+import { TEXTS } from '../e2e/screen.mjs';
 import { readyIn, slowedPage } from './page_loads.mjs';
 
 /** The package whose code sits at a (0-based) line and column of the bundle. */
@@ -41,7 +42,7 @@ export async function profileLoad(browser, url, dir) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(readyIn, null, { polling: 'raf', timeout: 60000 });
+  await page.waitForFunction(readyIn, TEXTS.logIn, { polling: 'raf', timeout: 60000 });
   const { profile } = await cdp.send('Profiler.stop');
   await context.close();
 

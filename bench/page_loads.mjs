@@ -1,17 +1,18 @@
 // Cold loads in Chromium with its CPU slowed: the time from navigation until "Log in" is on screen
 // and the faces the page preloads have loaded, and the font bytes fetched by then.
+import { TEXTS } from '../e2e/screen.mjs';
 
 /** How much slower than this machine the page's CPU runs: a mid-range phone, as Lighthouse has it. */
 export const CPU_SLOWDOWN = 4;
 
 /**
- * Ready: a "Log in" button is there and every face the page preloads is loaded. The faces
+ * Ready: a button labelled `logIn` is there and every face the page preloads is loaded. The faces
  * themselves are asked, not `document.fonts.status`, which reads 'loaded' before any face has
- * begun to load.
+ * begun to load. Runs in the page.
  */
-export function readyIn() {
+export function readyIn(logIn) {
   const button = [...document.querySelectorAll('[role="button"], button')].some(
-    (element) => element.textContent.trim() === 'Log in',
+    (element) => element.textContent.trim() === logIn,
   );
   const preloads = [...document.querySelectorAll('link[rel="preload"][as="font"]')];
   const faces = [...document.fonts];
@@ -44,7 +45,10 @@ export async function slowedPage(browser) {
 export async function coldLoad(browser, url) {
   const { context, page } = await slowedPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
-  const ready = await page.waitForFunction(readyIn, null, { polling: 'raf', timeout: 60000 });
+  const ready = await page.waitForFunction(readyIn, TEXTS.logIn, {
+    polling: 'raf',
+    timeout: 60000,
+  });
   const result = await ready.jsonValue();
   await context.close();
   return result;

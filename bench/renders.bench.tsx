@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as textController from '@/core/widgets/text_controller';
+import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { pageCommits } from '@/testing/page_renders';
 import { renderWithShell } from '@/testing/render_with_shell';
@@ -21,7 +22,7 @@ test('renders while typing 100 characters', async () => {
   expect(pageCommits[0]).toBe('mount');
   const [pageBefore, fieldsBefore] = [pageCommits.length, fields.mock.calls.length];
 
-  const input = screen.getByLabelText('Password');
+  const input = screen.getByLabelText(loginTexts.passwordCaption);
   let text = '';
   for (let i = 0; i < 100; i++) {
     text += String.fromCharCode(97 + (i % 26));

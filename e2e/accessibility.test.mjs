@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { ICONS, locate, openApp, startBrowser, waitForLogin } from './screen.mjs';
+import {
+  ICONS,
+  locate,
+  noticeOf,
+  openApp,
+  standInNotice,
+  startBrowser,
+  TEXTS,
+  waitForLogin,
+} from './screen.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const themes = {
@@ -28,7 +37,7 @@ async function openLogin(options = {}) {
 const password = (page) => locate(page).password;
 const username = (page) => locate(page).username;
 const logIn = (page) => locate(page).logIn;
-const eye = (page) => locate(page).eye;
+const eye = (page) => locate(page).showPassword;
 const forgot = (page) => locate(page).forgotPassword;
 
 /** The box of the icon-font glyph drawn for `codePoint`. */
@@ -78,11 +87,11 @@ describe('keyboard and screen readers', () => {
       stops.push(await focusedName(page));
     }
     assert.deepEqual(stops, [
-      'Email or username',
-      'Password',
-      'Show password',
-      'Forgot password?',
-      'Log in',
+      TEXTS.username,
+      TEXTS.password,
+      TEXTS.showPassword,
+      TEXTS.forgotPassword,
+      TEXTS.logIn,
     ]);
     await context.close();
   });
@@ -114,10 +123,10 @@ describe('keyboard and screen readers', () => {
 
   test('a tap on a caption focuses its field', async () => {
     const { page, context } = await openLogin();
-    await page.getByText('Password', { exact: true }).click();
-    assert.equal(await focusedName(page), 'Password');
-    await page.getByText('Email or username', { exact: true }).click();
-    assert.equal(await focusedName(page), 'Email or username');
+    await locate(page).caption(TEXTS.password).click();
+    assert.equal(await focusedName(page), TEXTS.password);
+    await locate(page).caption(TEXTS.username).click();
+    assert.equal(await focusedName(page), TEXTS.username);
     await context.close();
   });
 
@@ -127,7 +136,7 @@ describe('keyboard and screen readers', () => {
     await page.keyboard.type('ab');
     await eye(page).click();
     await page.keyboard.type('c');
-    assert.equal(await focusedName(page), 'Password');
+    assert.equal(await focusedName(page), TEXTS.password);
     assert.equal(await password(page).inputValue(), 'abc');
     assert.notEqual(await password(page).getAttribute('type'), 'password');
     await context.close();
@@ -167,8 +176,7 @@ describe('keyboard and screen readers', () => {
     );
     await logIn(page).click();
     await logIn(page).click();
-    const first = 'Event received: Receipt 1 printed (browser stand-in)';
-    const second = 'Event received: Receipt 2 printed (browser stand-in)';
+    const [first, second] = [standInNotice(1), standInNotice(2)];
     await page.getByText(first).waitFor();
     assert.deepEqual(await nearestRegion(first), { live: 'polite', same: true });
     await page.getByText(second).waitFor({ timeout: 7000 });
@@ -292,7 +300,7 @@ describe('sizes, zoom and wide windows', () => {
     await logIn(page).click();
     const notice = locate(page).notices;
     await notice.waitFor();
-    const label = logIn(page).getByText('Log in');
+    const label = locate(page).logInLabel;
     const found = {
       hint,
       typed: await spacing(password(page)),
@@ -313,7 +321,7 @@ describe('sizes, zoom and wide windows', () => {
 
   test('at 1440 × 900 the page is a centred column of 600 pixels in the page colour', async () => {
     const { page, context } = await openLogin({ viewport: { width: 1440, height: 900 } });
-    const caption = page.getByText('Email or username', { exact: true });
+    const caption = locate(page).caption(TEXTS.username);
     for (const part of [caption, logIn(page)]) {
       const box = await part.boundingBox();
       assert.ok(box.width <= 600, `${box.width} wide`);
@@ -351,7 +359,7 @@ describe('notices', () => {
   test('a long reply wraps inside the screen, in four lines at most, above "Log in"', async () => {
     const { page, context, errors } = await openLogin({ query: '?printer=long' });
     await logIn(page).click();
-    const text = page.getByText(/^Event received: 0123456789/);
+    const text = page.getByText(new RegExp(`^${noticeOf('0123456789')}`));
     await text.waitFor();
     const notice = await text.boundingBox();
     const button = await logIn(page).boundingBox();
@@ -372,7 +380,7 @@ describe('notices', () => {
         ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent,
         { x: button.x + button.width / 2, y: button.y + button.height / 2 },
       ),
-      'Log in',
+      TEXTS.logIn,
     );
     assert.deepEqual(errors, []);
     await context.close();
@@ -381,12 +389,12 @@ describe('notices', () => {
   /** Records how the notice looks on every frame from its first until it is fully shown. */
   function recordNoticeFrames(page) {
     return page.evaluate(
-      () =>
+      (eventReceived) =>
         new Promise((resolve) => {
           const frames = [];
           const sample = () => {
             const text = [...document.querySelectorAll('div')].find(
-              (e) => e.children.length === 0 && e.textContent.startsWith('Event received: '),
+              (e) => e.children.length === 0 && e.textContent.startsWith(eventReceived),
             );
             if (!text) return requestAnimationFrame(sample);
             let opacity = 1;
@@ -402,6 +410,7 @@ describe('notices', () => {
           };
           requestAnimationFrame(sample);
         }),
+      TEXTS.eventReceived,
     );
   }
   /** A frame the user sees part-way: half transparent, or visible at a scale short of full. */

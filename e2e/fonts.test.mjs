@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { locate, openApp, startBrowser } from './screen.mjs';
+import { locate, openApp, standInReply, startBrowser } from './screen.mjs';
 
 const FONTS = '**/*.woff2';
 /** Well past the app's own bound on waiting for fonts, well short of "never". */
@@ -23,7 +23,7 @@ async function assertUsable(page, errors) {
   await button.waitFor({ timeout: SHOWS_WITHIN_MS });
   assert.equal(await page.getByText('The app could not start.').count(), 0);
   await button.click();
-  await page.getByText(/Event received: Receipt 1 printed/).waitFor();
+  await locate(page).notice(standInReply(1)).waitFor();
   assert.deepEqual(
     errors.filter((error) => !/^Failed to load resource/.test(error)),
     [],

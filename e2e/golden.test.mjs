@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 
-import { locate, openApp, startBrowser, waitForLogin } from './screen.mjs';
+import { locate, openApp, standInNotice, startBrowser, waitForLogin } from './screen.mjs';
 import {
   assertStill,
   checkChromiumVersion,
@@ -28,7 +28,7 @@ const STATES = {
   },
   notice: async (page) => {
     await locate(page).logIn.click();
-    await noticeShown(page, 'Event received: Receipt 1 printed (browser stand-in)');
+    await noticeShown(page, standInNotice(1));
   },
 };
 

@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { locate, openApp, standInReply, startBrowser, waitForLogin } from './screen.mjs';
+import {
+  locate,
+  openApp,
+  standInNotice,
+  standInReply,
+  startBrowser,
+  TEXTS,
+  waitForLogin,
+} from './screen.mjs';
 
 let env;
 before(async () => {
@@ -70,10 +78,12 @@ function whatHidesText(page, text) {
 
 /** The tops of the page's two inputs and of "Log in", as the window shows them. */
 function fieldTops(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('input, [role="button"]')]
-      .filter((element) => element.tagName === 'INPUT' || element.textContent === 'Log in')
-      .map((element) => element.getBoundingClientRect().top),
+  return page.evaluate(
+    (logIn) =>
+      [...document.querySelectorAll('input, [role="button"]')]
+        .filter((element) => element.tagName === 'INPUT' || element.textContent === logIn)
+        .map((element) => element.getBoundingClientRect().top),
+    TEXTS.logIn,
   );
 }
 
@@ -92,7 +102,7 @@ describe('the reply is seen whole and on top, and moves nothing', () => {
       await waitForLogin(page);
       const before = await fieldTops(page);
       await locate(page).logIn.click();
-      const reply = `Event received: ${standInReply(1)}`;
+      const reply = standInNotice(1);
       await locate(page).notice(standInReply(1)).waitFor();
       // Once shown (Paper fades it in over 200 ms), seen at the start, the middle and the end of
       // its four seconds.
@@ -130,7 +140,7 @@ describe('a reply that comes while a field has the focus', () => {
       await locate(page).logIn.click();
       await locate(page).password.click();
       await page.keyboard.type('hunter2');
-      const reply = `Event received: ${standInReply(1)}`;
+      const reply = standInNotice(1);
       await locate(page).notice(standInReply(1)).waitFor();
       await pause(page, 600);
       assert.deepEqual(await whatHidesText(page, reply), []);

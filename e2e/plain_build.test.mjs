@@ -27,7 +27,7 @@ test('the address cannot switch the stand-in: ?printer=error still prints', asyn
   const { page, context, errors } = await openApp(env, { query: '?printer=error' });
   await waitForLogin(page);
   await locate(page).logIn.click();
-  await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
+  await locate(page).notice(standInReply(1)).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -36,7 +36,7 @@ test('?printer=missing still answers, and no probe globals exist', async () => {
   const { page, context } = await openApp(env, { query: '?printer=missing&probe=notices' });
   await waitForLogin(page);
   await locate(page).logIn.click();
-  await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
+  await locate(page).notice(standInReply(1)).waitFor();
   const present = await page.evaluate(
     (names) => names.filter((name) => name in window),
     HOOK_NAMES,

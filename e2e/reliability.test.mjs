@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { locate, openApp, pressRepeatedly, startBrowser, waitForLogin } from './screen.mjs';
+import {
+  locate,
+  noticeOf,
+  openApp,
+  pressRepeatedly,
+  standInNotice,
+  startBrowser,
+  TEXTS,
+  waitForLogin,
+} from './screen.mjs';
 
 let env;
 before(async () => {
@@ -44,8 +53,8 @@ test('200 presses against a printer that answers text, errors, nothing, a number
 
   const expected = [];
   for (let n = 1; n <= 200; n++) {
-    if (n % 5 === 1) expected.push(`Event received: Receipt ${n} printed (browser stand-in)`);
-    if (n % 5 === 3) expected.push('Event received: null');
+    if (n % 5 === 1) expected.push(standInNotice(n));
+    if (n % 5 === 3) expected.push(noticeOf('null'));
   }
   assert.equal(await page.evaluate(() => window.__printerRequests), 200);
   assert.deepEqual(await page.evaluate(() => window.__notices), expected);
@@ -76,14 +85,14 @@ test('while masked, the password is not in the accessibility tree', async () => 
   await waitForLogin(page);
   await locate(page).password.fill(secret);
   await locate(page).logIn.click();
-  await page.getByText(/Event received/).waitFor();
+  await locate(page).notices.waitFor();
   assert.equal(await locate(page).password.getAttribute('type'), 'password');
   // The tree that screen readers get, straight from Chromium.
   const session = await context.newCDPSession(page);
   const { nodes } = await session.send('Accessibility.getFullAXTree');
   const tree = JSON.stringify(nodes);
   assert.ok(!tree.includes(secret), 'the masked password is in the accessibility tree');
-  assert.ok(tree.includes('Event received'), 'the tree was read');
+  assert.ok(tree.includes(TEXTS.eventReceived.trim()), 'the tree was read');
   // Shown on purpose, it is there: the check above can see a password when there is one.
   await locate(page).showPassword.click();
   const shown = JSON.stringify((await session.send('Accessibility.getFullAXTree')).nodes);

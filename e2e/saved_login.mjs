@@ -9,11 +9,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { launchChromiumProfile } from '../scripts/browser.mjs';
 
-import { chromiumPath, QUIET_FLAGS } from '../scripts/browser.mjs';
-
-const FLAGS = [...QUIET_FLAGS, '--password-store=basic'];
+// Chromium's own store, without the desktop's keyring.
+const FLAGS = ['--password-store=basic'];
 
 /** Chromium's encryption of a saved password without a keyring. */
 function encrypt(password) {
@@ -46,12 +45,7 @@ db.commit()
  */
 export async function withSavedLogin(origin, { username, password }, options = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'saved-login-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: FLAGS,
-      ...options,
-    });
+  const launch = () => launchChromiumProfile(profile, { args: FLAGS, ...options });
   // The first start makes the profile's databases; the login goes into them while it is closed.
   await (await launch()).close();
   const { status, stderr } = spawnSync(

@@ -24,20 +24,26 @@ export const TEXTS = {
   startupFailed: 'The app could not start.',
 };
 
+/** A notice's text for `reply`, as the screen shows it. */
+export const noticeOf = (reply) => `${TEXTS.eventReceived}${reply}`;
+
 /** The screen's parts in `page`, as a user finds them: by role and name. */
 export function locate(page) {
   return {
     logIn: page.getByRole('button', { name: TEXTS.logIn }),
     username: page.getByLabel(TEXTS.username),
     password: page.getByLabel(TEXTS.password, { exact: true }),
-    showPassword: page.getByRole('button', { name: TEXTS.showPassword }),
     /** The password's eye: a toggle, pressed while the password shows. */
-    eye: page.getByRole('button', { name: TEXTS.showPassword }),
+    showPassword: page.getByRole('button', { name: TEXTS.showPassword }),
+    /** A field's caption, the text above it. */
+    caption: (name) => page.getByText(name, { exact: true }),
+    /** The text inside "Log in". */
+    logInLabel: page.getByRole('button', { name: TEXTS.logIn }).getByText(TEXTS.logIn),
     forgotPassword: page.getByRole('link', { name: TEXTS.forgotPassword }),
     /** Every notice that "Log in" brought. */
-    notices: page.getByText(/^Event received: /),
+    notices: page.getByText(new RegExp(`^${TEXTS.eventReceived}`)),
     /** The notice of one reply. */
-    notice: (reply) => page.getByText(`${TEXTS.eventReceived}${reply}`, { exact: true }),
+    notice: (reply) => page.getByText(noticeOf(reply), { exact: true }),
   };
 }
 
@@ -63,6 +69,9 @@ export async function startBrowser(folder = 'dist') {
 
 /** The browser printer stand-in's default reply to the `n`th request of a page load. */
 export const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
+
+/** The notice of the stand-in's reply to the `n`th request. */
+export const standInNotice = (n) => noticeOf(standInReply(n));
 
 /** Waits until the sign-in screen shows with its fonts loaded; `timeout` is the driver's own. */
 export async function waitForLogin(page, { timeout } = {}) {

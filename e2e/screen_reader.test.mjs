@@ -11,10 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, launchFirefox } from '../scripts/browser.mjs';
+import { launchChromiumProfile, launchFirefox } from '../scripts/browser.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { TEXTS } from './screen.mjs';
 import { startDesktop } from './screen_reader.mjs';
 
 const transcript = new URL('./golden/speech.txt', import.meta.url);
@@ -41,8 +40,7 @@ const BROWSERS = {
     words: { window: 'Sign-in', mask: 'bullet', masked: '•' },
     async open(desktop, url) {
       const profile = mkdtempSync(join(tmpdir(), 'screen-reader-profile-'));
-      const context = await chromium.launchPersistentContext(profile, {
-        executablePath: chromiumPath(),
+      const context = await launchChromiumProfile(profile, {
         headless: false,
         chromiumSandbox: process.getuid?.() !== 0,
         viewport: null,
@@ -51,8 +49,6 @@ const BROWSERS = {
           '--force-renderer-accessibility',
           `--app=${url}`,
           '--window-size=390,844',
-          '--disable-gpu',
-          '--no-first-run',
           // No bar about the test set-up's command-line flags, which would take a Tab stop.
           '--test-type',
         ],
@@ -111,8 +107,11 @@ async function session(name, steps) {
   try {
     opened = await browser.open(desktop, url);
     const { page } = opened;
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('button')].some((button) => button.textContent === 'Log in'),
+    await page.waitForFunction(
+      (logIn) =>
+        [...document.querySelectorAll('button')].some((button) => button.textContent === logIn),
+      {},
+      TEXTS.logIn,
     );
     await page.evaluate(() => document.fonts.ready);
     let speech;

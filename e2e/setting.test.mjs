@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { launchFirefox } from '../scripts/browser.mjs';
 import { contrast, pixelsOf, sidePoints } from './pixels.mjs';
 import { withSavedLogin } from './saved_login.mjs';
-import { locate, openApp, standInReply, startBrowser, waitForLogin } from './screen.mjs';
+import { locate, openApp, standInReply, startBrowser, TEXTS, waitForLogin } from './screen.mjs';
 
 let env;
 before(async () => {
@@ -83,7 +83,7 @@ const ENGINES = {
     // A page of its own: the one Firefox opens with never has the focus.
     const page = await browser.newPage();
     await page.goto(env.baseUrl);
-    await page.waitForSelector('::-p-aria([name="Log in"][role="button"])');
+    await page.waitForSelector(`::-p-aria([name="${TEXTS.logIn}"][role="button"])`);
     await page.evaluate(() => document.fonts.ready);
     return {
       page,
@@ -230,8 +230,10 @@ for (const engine of Object.keys(ENGINES)) {
           // The notice: "Log in" pressed, the pointer moved off it.
           for (let i = 0; i < 5; i++) await app.press('Tab');
           await app.press('Enter');
-          await app.page.waitForFunction(() =>
-            document.body.innerText.includes('Event received: '),
+          await app.page.waitForFunction(
+            (eventReceived) => document.body.innerText.includes(eventReceived),
+            {},
+            TEXTS.eventReceived,
           );
           await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
           await app.page.evaluate(() => document.activeElement?.blur());
@@ -270,12 +272,13 @@ for (const engine of Object.keys(ENGINES)) {
             assert.deepEqual(faint, [], `${scheme}: the ring of ${name} is missing or faint`);
             seen.push(name);
           }
+          // The inputs by their ids, the other controls by their names.
           assert.deepEqual(seen, [
             'username',
             'password',
-            'Show password',
-            'Forgot password?',
-            'Log in',
+            TEXTS.showPassword,
+            TEXTS.forgotPassword,
+            TEXTS.logIn,
           ]);
         } finally {
           await app.close();

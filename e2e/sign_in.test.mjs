@@ -3,10 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   locate,
+  noticeOf,
   openApp,
   recordBackgroundUntil,
   standInReply,
   startBrowser,
+  TEXTS,
   waitForLogin,
 } from './screen.mjs';
 
@@ -18,13 +20,13 @@ after(() => env?.close());
 
 /** Computed colours and fonts of what the user sees. */
 function looks(page) {
-  return page.evaluate(() => {
+  return page.evaluate((logIn) => {
     const title = [...document.querySelectorAll('[role="heading"]')].find(
-      (e) => e.textContent === 'Log in',
+      (e) => e.textContent === logIn,
     );
     const page = document.querySelector('[data-testid="login-page"]');
     const label = [...document.querySelectorAll('[role="button"] *')].find(
-      (e) => e.textContent === 'Log in' && e.children.length === 0,
+      (e) => e.textContent === logIn && e.children.length === 0,
     );
     const style = (element) => getComputedStyle(element);
     return {
@@ -40,7 +42,7 @@ function looks(page) {
         .filter((f) => f.family.replace(/"/g, '') === 'Poppins')
         .map((f) => ({ weight: f.weight, loaded: f.status === 'loaded' })),
     };
-  });
+  }, TEXTS.logIn);
 }
 
 describe('start-up and themes', () => {
@@ -105,7 +107,7 @@ describe('the sign-in road', () => {
     await locate(page).password.fill('secret');
     assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
     await locate(page).logIn.click();
-    await page.getByText(`Event received: ${standInReply(1)}`).waitFor();
+    await locate(page).notice(standInReply(1)).waitFor();
     assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
     assert.equal(await locate(page).password.inputValue(), 'secret');
     assert.equal(await page.getByText('Password is required').count(), 0);
@@ -120,9 +122,7 @@ describe('the sign-in road', () => {
     await locate(page).password.fill('hunter2');
     await locate(page).logIn.click();
     await page
-      .getByText(
-        'Event received: {"name":"name","phone":"phone","email":"email","idNumber":"idNumber"}',
-      )
+      .getByText(noticeOf('{"name":"name","phone":"phone","email":"email","idNumber":"idNumber"}'))
       .waitFor();
     await context.close();
   });
@@ -133,8 +133,8 @@ describe('the sign-in road', () => {
     const button = locate(page).logIn;
     await button.click();
     await button.click();
-    const first = page.getByText(`Event received: ${standInReply(1)}`);
-    const second = page.getByText(`Event received: ${standInReply(2)}`);
+    const first = locate(page).notice(standInReply(1));
+    const second = locate(page).notice(standInReply(2));
     await first.waitFor();
     assert.equal(await second.count(), 0, 'one notice at a time');
     await second.waitFor({ timeout: 7000 });
@@ -143,8 +143,8 @@ describe('the sign-in road', () => {
   });
 
   for (const [mode, notice] of [
-    ['empty', 'Event received: '],
-    ['none', 'Event received: null'],
+    ['empty', noticeOf('')],
+    ['none', noticeOf('null')],
   ]) {
     test(`a reply of "${mode}" shows "${notice}"`, async () => {
       const { page, context } = await openApp(env, { query: `?printer=${mode}` });
@@ -163,7 +163,7 @@ describe('the sign-in road', () => {
       await locate(page).logIn.click();
       await page.waitForFunction(() => true, null, { timeout: 500 }).catch(() => {});
       await page.waitForTimeout(500);
-      assert.equal(await page.getByText(/Event received/).count(), 0);
+      assert.equal(await locate(page).notices.count(), 0);
       assert.equal(errors.length, 1, errors.join('\n'));
       assert.equal(await locate(page).username.inputValue(), 'ada');
       await context.close();

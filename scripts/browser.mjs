@@ -52,3 +52,16 @@ export const QUIET_FLAGS = [
 export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
 }
+
+/**
+ * Chromium under playwright on a profile folder of its own (a persistent context), for what a
+ * profile keeps (a saved login) or a browser window on a desktop. `args` come after the quiet
+ * flags; the other options are playwright's.
+ */
+export function launchChromiumProfile(profile, { args = [], ...options } = {}) {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [...QUIET_FLAGS, ...args],
+    ...options,
+  });
+}
