@@ -1,5 +1,5 @@
-// A throwaway Chromium profile with a login saved in it, as Chromium's own password manager keeps
-// one: its "Login Data" database, the password encrypted the way Chromium does with
+// Throwaway browser profiles with a login saved in them, as each browser's own password manager
+// keeps one. Chromium's: its "Login Data" database, the password encrypted the way Chromium does with
 // `--password-store=basic` (no system keyring): AES-128-CBC under the fixed key it derives from
 // "peanuts", marked "v10". Opened on the login's origin, the browser fills the form itself.
 import { Buffer } from 'node:buffer';
@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromiumProfile } from '../scripts/browser.mjs';
+import { launchChromiumProfile, launchFirefox } from '../scripts/browser.mjs';
 
 // Chromium's own store, without the desktop's keyring.
 const FLAGS = ['--password-store=basic'];
@@ -66,6 +66,71 @@ export async function withSavedLogin(origin, { username, password }, options = {
     context,
     async close() {
       await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+// Firefox keeps a saved login in its profile's logins.json, the user name and the password each
+// encrypted by NSS's secret decoder ring under the key in key4.db. Debian's libnss3 does the same
+// through Python's ctypes: opened read-write (NSS_Init opens the database read-only, and the
+// encryption then fails), PK11SDR_Encrypt under the profile's default key.
+const FIREFOX_INSERT = `
+import base64, ctypes, json, sys, time, uuid
+profile, origin, username, password = sys.argv[1:5]
+nss = ctypes.CDLL('libnss3.so')
+class SECItem(ctypes.Structure):
+    _fields_ = [('type', ctypes.c_uint), ('data', ctypes.c_void_p), ('len', ctypes.c_uint)]
+item = ctypes.POINTER(SECItem)
+nss.NSS_InitReadWrite.argtypes = [ctypes.c_char_p]
+nss.PK11SDR_Encrypt.argtypes = [item, item, item, ctypes.c_void_p]
+if nss.NSS_InitReadWrite(('sql:' + profile).encode()) != 0:
+    sys.exit('NSS_InitReadWrite failed on ' + profile)
+def encrypt(text):
+    raw = text.encode()
+    buffer = ctypes.create_string_buffer(raw, len(raw))
+    data = SECItem(0, ctypes.cast(buffer, ctypes.c_void_p), len(raw))
+    key, out = SECItem(0, None, 0), SECItem(0, None, 0)
+    if nss.PK11SDR_Encrypt(ctypes.byref(key), ctypes.byref(data), ctypes.byref(out), None) != 0:
+        sys.exit('PK11SDR_Encrypt failed')
+    return base64.b64encode(ctypes.string_at(out.data, out.len)).decode()
+now = int(time.time() * 1000)
+login = {
+    'id': 1, 'hostname': origin, 'httpRealm': None, 'formSubmitURL': origin,
+    'usernameField': 'username', 'passwordField': 'password',
+    'encryptedUsername': encrypt(username), 'encryptedPassword': encrypt(password),
+    'guid': '{%s}' % uuid.uuid4(), 'encType': 1, 'timeCreated': now, 'timeLastUsed': now,
+    'timePasswordChanged': now, 'timesUsed': 1,
+}
+with open(profile + '/logins.json', 'w') as file:
+    json.dump({'nextId': 2, 'logins': [login], 'potentiallyVulnerablePasswords': [],
+               'dismissedBreachAlertsByLoginGUID': {}, 'version': 3}, file)
+nss.NSS_Shutdown()
+`;
+
+/**
+ * Opens Firefox on a fresh profile in which `username` and `password` are saved for `origin` (no
+ * trailing "/"), with `prefs` (its about:config settings) and `viewport`. Resolves with the
+ * browser; `close` also removes the profile. Puppeteer turns the password manager off in the
+ * profiles it makes; here it is on, as in a user's Firefox.
+ */
+export async function withFirefoxSavedLogin(origin, { username, password }, options = {}) {
+  const profile = mkdtempSync(join(tmpdir(), 'saved-login-firefox-'));
+  const prefs = { ...options.prefs, 'signon.rememberSignons': true, 'signon.autofillForms': true };
+  const launch = () => launchFirefox({ ...options, prefs, profile });
+  // The first start makes the profile's key database; the login goes in while it is closed.
+  await (await launch()).close();
+  const { status, stderr } = spawnSync(
+    'python3',
+    ['-c', FIREFOX_INSERT, profile, origin, username, password],
+    { encoding: 'utf8' },
+  );
+  if (status !== 0) throw new Error(`could not save the login: ${stderr}`);
+  const browser = await launch();
+  return {
+    browser,
+    async close() {
+      await browser.close();
       rmSync(profile, { recursive: true, force: true });
     },
   };

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { launchFirefox } from '../scripts/browser.mjs';
 import { contrast, pixelsOf, sidePoints } from './pixels.mjs';
-import { withSavedLogin } from './saved_login.mjs';
+import { withFirefoxSavedLogin, withSavedLogin } from './saved_login.mjs';
 import { locate, openApp, standInReply, startBrowser, TEXTS, waitForLogin } from './screen.mjs';
 
 let env;
@@ -58,28 +58,52 @@ function sidesWithoutEdge(pixels, box) {
   );
 }
 
-/** The two browsers, each opening the app with a colour scheme and, if asked, forced colours. */
+/** Firefox's settings for forced colours, as a contrast theme gives them, and the page's scheme. */
+const firefoxPrefs = ({ scheme, forced }) => ({
+  ...(forced && { 'browser.display.document_color_use': 2 }),
+  'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
+});
+const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * The two browsers, each opening the app with a colour scheme and, if asked, forced colours, or
+ * on a profile in which `saved` (a user name and a password) is saved for the app's origin.
+ */
 const ENGINES = {
-  async chromium({ scheme, forced }) {
-    const { page, context } = await openApp(env, { colorScheme: scheme });
+  async chromium({ scheme, forced, saved }) {
+    let page;
+    let close;
+    if (saved) {
+      const profile = await withSavedLogin(`${env.baseUrl}/`, saved, {
+        viewport: VIEWPORT,
+        deviceScaleFactor: 1,
+        colorScheme: scheme,
+      });
+      page = await profile.context.newPage();
+      await page.goto(`${env.baseUrl}/`);
+      close = profile.close;
+    } else {
+      const opened = await openApp(env, { colorScheme: scheme });
+      page = opened.page;
+      close = () => opened.context.close();
+    }
     if (forced) await page.emulateMedia({ forcedColors: 'active' });
     await waitForLogin(page);
     return {
       page,
       press: (key) => page.keyboard.press(key),
+      type: (id, text) => page.locator(`#${id}`).fill(text),
+      waitFor: (check) => page.waitForFunction(check, null, { timeout: 10_000 }),
       screenshot: async () => pixelsOf(await page.screenshot()),
-      close: () => context.close(),
+      close,
     };
   },
-  async firefox({ scheme, forced }) {
-    const browser = await launchFirefox({
-      viewport: { width: 390, height: 844 },
-      prefs: {
-        // Forced colours, as a contrast theme gives them; the page's light or dark scheme.
-        ...(forced && { 'browser.display.document_color_use': 2 }),
-        'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
-      },
-    });
+  async firefox({ scheme, forced, saved }) {
+    const options = { viewport: VIEWPORT, prefs: firefoxPrefs({ scheme, forced }) };
+    const profile = saved
+      ? await withFirefoxSavedLogin(env.baseUrl, saved, options)
+      : { browser: await launchFirefox(options) };
+    const { browser } = profile;
     // A page of its own: the one Firefox opens with never has the focus.
     const page = await browser.newPage();
     await page.goto(env.baseUrl);
@@ -88,8 +112,10 @@ const ENGINES = {
     return {
       page,
       press: (key) => page.keyboard.press(key),
+      type: (id, text) => page.type(`#${id}`, text),
+      waitFor: (check) => page.waitForFunction(check, { timeout: 10_000 }),
       screenshot: async () => pixelsOf(Buffer.from(await page.screenshot())),
-      close: () => browser.close(),
+      close: () => (profile.close ? profile.close() : browser.close()),
     };
   },
 };
@@ -144,59 +170,56 @@ describe("fields the browser's password manager fills", () => {
   const LOGIN = { username: 'ada@example.com', password: 'hunter2' };
 
   /** The two fields' boxes, and a picture of the page with nothing focused. */
-  async function fieldsAsDrawn(page) {
-    await page.evaluate(() => document.activeElement?.blur());
-    await page.evaluate(() => document.fonts.ready);
-    const { fields } = await markedBoxes(page);
-    return { fields, pixels: pixelsOf(await page.screenshot()) };
+  async function fieldsAsDrawn(app) {
+    await app.page.evaluate(() => document.activeElement?.blur());
+    await app.page.evaluate(() => document.fonts.ready);
+    const { fields } = await markedBoxes(app.page);
+    return { fields, pixels: await app.screenshot() };
   }
 
-  for (const scheme of ['light', 'dark']) {
-    test(`(${scheme}) keep their outline and the theme's fill and text, as if typed`, async () => {
-      const origin = `${env.baseUrl}/`;
-      const saved = await withSavedLogin(origin, LOGIN, {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        colorScheme: scheme,
-      });
-      let filled;
-      try {
-        const page = await saved.context.newPage();
-        await page.goto(origin);
-        await waitForLogin(page);
-        await page.waitForFunction(
-          () =>
+  for (const engine of Object.keys(ENGINES)) {
+    for (const scheme of ['light', 'dark']) {
+      test(`in ${engine} (${scheme}): filled from a saved login, they keep their outline and the theme's fill and text, as if typed`, async () => {
+        const saved = await ENGINES[engine]({ scheme, saved: LOGIN });
+        let filled;
+        try {
+          // The browser itself fills both fields when the page loads.
+          await saved.waitFor(() =>
             [...document.querySelectorAll('input')].every((input) => input.matches(':autofill')),
-          null,
-          { timeout: 10_000 },
-        );
-        assert.deepEqual(
-          await page.evaluate(() => [...document.querySelectorAll('input')].map((i) => i.value)),
-          [LOGIN.username, LOGIN.password],
-        );
-        filled = await fieldsAsDrawn(page);
-      } finally {
-        await saved.close();
-      }
-      const { page, context } = await openApp(env, { colorScheme: scheme });
-      await waitForLogin(page);
-      await locate(page).username.fill(LOGIN.username);
-      await locate(page).password.fill(LOGIN.password);
-      const typed = await fieldsAsDrawn(page);
-      await context.close();
-      // Every pixel of both fields, outline included, as the same text typed by hand draws it.
-      assert.deepEqual(filled.fields, typed.fields);
-      const differing = typed.fields.map(({ x, y, width, height }) => {
-        let count = 0;
-        for (let py = Math.floor(y); py < y + height; py++) {
-          for (let px = Math.floor(x); px < x + width; px++) {
-            if (contrast(filled.pixels.at(px, py), typed.pixels.at(px, py)) > 1.1) count++;
-          }
+          );
+          assert.deepEqual(
+            await saved.page.evaluate(() =>
+              [...document.querySelectorAll('input')].map((i) => i.value),
+            ),
+            [LOGIN.username, LOGIN.password],
+          );
+          filled = await fieldsAsDrawn(saved);
+        } finally {
+          await saved.close();
         }
-        return count;
+        const app = await ENGINES[engine]({ scheme });
+        let typed;
+        try {
+          await app.type('username', LOGIN.username);
+          await app.type('password', LOGIN.password);
+          typed = await fieldsAsDrawn(app);
+        } finally {
+          await app.close();
+        }
+        // Every pixel of both fields, outline included, as the same text typed by hand draws it.
+        assert.deepEqual(filled.fields, typed.fields);
+        const differing = typed.fields.map(({ x, y, width, height }) => {
+          let count = 0;
+          for (let py = Math.floor(y); py < y + height; py++) {
+            for (let px = Math.floor(x); px < x + width; px++) {
+              if (contrast(filled.pixels.at(px, py), typed.pixels.at(px, py)) > 1.1) count++;
+            }
+          }
+          return count;
+        });
+        assert.deepEqual(differing, [0, 0], 'pixels of the fields that the autofill changed');
       });
-      assert.deepEqual(differing, [0, 0], 'pixels of the fields that the autofill changed');
-    });
+    }
   }
 });
 

@@ -24,9 +24,17 @@ export const firefoxPath = () => browserPath('FIREFOX_PATH', ['firefox-esr', 'fi
 
 /**
  * Firefox under puppeteer-core, over WebDriver BiDi: headless unless told otherwise, with
- * `prefs` (its about:config settings) and a window of `viewport`.
+ * `prefs` (its about:config settings) and a window of `viewport`; on a throwaway profile of
+ * puppeteer's, or on `profile`, a folder of the caller's that outlives the browser.
  */
-export function launchFirefox({ prefs = {}, viewport, headless = true, env, args = [] } = {}) {
+export function launchFirefox({
+  prefs = {},
+  viewport,
+  headless = true,
+  env,
+  args = [],
+  profile,
+} = {}) {
   return launchPuppeteer({
     browser: 'firefox',
     executablePath: firefoxPath(),
@@ -35,6 +43,7 @@ export function launchFirefox({ prefs = {}, viewport, headless = true, env, args
     extraPrefsFirefox: prefs,
     args,
     ...(env && { env }),
+    ...(profile && { userDataDir: profile }),
   });
 }
 
