@@ -107,11 +107,9 @@ async function session(name, steps) {
   try {
     opened = await browser.open(desktop, url);
     const { page } = opened;
+    // An expression, which playwright's Chromium and puppeteer's Firefox both take alike.
     await page.waitForFunction(
-      (logIn) =>
-        [...document.querySelectorAll('button')].some((button) => button.textContent === logIn),
-      {},
-      TEXTS.logIn,
+      `[...document.querySelectorAll('button')].some((button) => button.textContent === ${JSON.stringify(TEXTS.logIn)})`,
     );
     await page.evaluate(() => document.fonts.ready);
     let speech;

@@ -253,10 +253,8 @@ for (const engine of Object.keys(ENGINES)) {
           // The notice: "Log in" pressed, the pointer moved off it.
           for (let i = 0; i < 5; i++) await app.press('Tab');
           await app.press('Enter');
-          await app.page.waitForFunction(
-            (eventReceived) => document.body.innerText.includes(eventReceived),
-            {},
-            TEXTS.eventReceived,
+          await app.waitFor(
+            `document.body.innerText.includes(${JSON.stringify(TEXTS.eventReceived)})`,
           );
           await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
           await app.page.evaluate(() => document.activeElement?.blur());
