@@ -3,7 +3,8 @@
 export { type DeviceBrightness, useDeviceBrightness } from './color_scheme';
 export { HttpClient, type HttpClientOptions } from './http_client';
 export { fromPlatform } from './package_info';
-export { open, type Preferences } from './preferences';
+export { type Preferences } from './loaded_preferences';
+export { open } from './preferences';
 export { useReducedMotion } from './reduced_motion';
 export type { PackageInfo } from './types';
 export { startWindowMetrics } from './window_metrics';
