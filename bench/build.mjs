@@ -11,9 +11,13 @@ import { webScripts } from '../scripts/web_export.mjs';
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const out = join(root, 'dist-bench');
 
-/** The pages side by side: the app, its fair floor, the page as Paper's guide writes it, and HTML. */
+/**
+ * The pages side by side: the app, the same screen written plainly, its fair floor, the page as
+ * Paper's guide writes it, and HTML.
+ */
 export const PAGES = [
   { key: 'app', label: 'this app', source: root },
+  { key: 'plain', label: 'plain screen', source: join(root, 'bench/floors/plain_screen') },
   { key: 'fair', label: 'fair floor', source: join(root, 'bench/floors/fair') },
   { key: 'guide', label: 'Paper guide page', source: join(root, 'bench/floors/paper_guide') },
   { key: 'static', label: 'static page' },

@@ -2,9 +2,8 @@
 import { kib, median, ms, ratio, times, withIqr } from './stats.mjs';
 
 const TOP_PACKAGES = 8;
-const FONT_BUDGET = 25 * 1024;
 
-/** A goal on the app's ratio to the fair floor: the bound, and whether this run met it. */
+/** A goal on the app's ratio to the plain screen: the bound, and whether this run met it. */
 const goal = (value, bound) => `≤ ${bound.toFixed(2)}×: ${value <= bound ? 'met' : 'NOT met'}`;
 
 /**
@@ -23,53 +22,65 @@ const table = (head, rows) =>
     ...rows.map((row) => `| ${row.join(' | ')} |`),
   ].join('\n');
 
-/** The app beside the fair floor, the Paper guide page and the static page. */
+/**
+ * The goals, on the app's ratio to the plain screen (what a developer would write instead), and
+ * the font bytes the first screen may wait for.
+ */
+export const GOALS = { js: 1.04, hermes: 1.03, ready: 0.95, lcp: 1.0, bootup: 1.0 };
+const FONT_BUDGET = 25 * 1024;
+
+/**
+ * The app beside each page, and its ratios: to the plain screen (against which the goals are
+ * set), to the fair floor (what drawing costs beyond one button) and to the static page.
+ */
 function sideBySide(f, pages) {
-  const head = ['figure', ...pages.slice(0, 2).map((p) => p.label), 'app ÷ fair floor', 'goal'];
-  head.push(...pages.slice(2).map((p) => p.label));
+  const ratioTo = ['plain', 'fair', 'static'].filter((key) => pages.some((p) => p.key === key));
+  const label = (key) => pages.find((p) => p.key === key).label;
+  const head = [
+    'figure',
+    ...pages.map((p) => p.label),
+    ...ratioTo.map((key) => `app ÷ ${label(key)}`),
+    'goal (app ÷ plain screen)',
+  ];
   const row = (name, values, show, bound) => {
-    const r = ratio(values.app, values.fair);
+    const ratios = ratioTo.map((key) =>
+      values[key] === undefined ? undefined : ratio(values.app, values[key]),
+    );
     return [
       name,
-      show(values.app, 'app'),
-      show(values.fair, 'fair'),
-      shownRatio(r, bound),
-      bound ? goal(r, bound) : '—',
-      ...pages
-        .slice(2)
-        .map(({ key }) => (values[key] === undefined ? '—' : show(values[key], key))),
+      ...pages.map(({ key }) => (values[key] === undefined ? '—' : show(values[key], key))),
+      ...ratios.map((r, i) => (r === undefined ? '—' : shownRatio(r, i === 0 && bound))),
+      bound && ratios[0] !== undefined ? goal(ratios[0], bound) : '—',
     ];
   };
   const of = (pick) => Object.fromEntries(pages.map(({ key }) => [key, pick(key)]));
   const loadTimes = (key) => f.loads[key].map((load) => load.time);
   const audits = (key, field) => median(f.lighthouse[key].map((run) => run[field]));
   const fontBytes = of((key) => median(f.loads[key].map((load) => load.fontBytes)));
+  const fontRow = row('Web font bytes the first screen waits for', fontBytes, kib);
+  fontRow[fontRow.length - 1] = `app ≤ 25 KiB: ${fontBytes.app <= FONT_BUDGET ? 'met' : 'NOT met'}`;
   const rows = [
-    row('Web JS, gzip -9', f.js, kib, 1.12),
-    row('Hermes bundle (`expo export --platform android`)', f.hermes, kib, 1.08),
+    row('Web JS, gzip -9', f.js, kib, GOALS.js),
+    row('Hermes bundle (`expo export --platform android`)', f.hermes, kib, GOALS.hermes),
     row(
       `Time to "Log in" and its fonts, CPU ${f.cpu}× slowed (median of ${f.loadCount} cold loads)`,
       of((key) => median(loadTimes(key))),
       (_, key) => withIqr(loadTimes(key)),
-      1.1,
+      GOALS.ready,
     ),
     row(
       `Lighthouse mobile, devtools throttling: LCP (median of ${f.auditCount})`,
       of((key) => audits(key, 'lcp')),
       ms,
-      1.1,
+      GOALS.lcp,
     ),
     row(
       'Lighthouse: JavaScript execution (bootup-time)',
       of((key) => audits(key, 'bootup')),
       ms,
-      1.5,
+      GOALS.bootup,
     ),
-    [
-      ...row('Web font bytes the first screen waits for', fontBytes, kib).slice(0, 4),
-      `≤ 25 KiB: ${fontBytes.app <= FONT_BUDGET ? 'met' : 'NOT met'}`,
-      ...pages.slice(2).map(({ key }) => kib(fontBytes[key])),
-    ],
+    fontRow,
   ];
   return table(head, rows);
 }
@@ -176,7 +187,12 @@ ${tables(f, pages)}
 
 What each figure means:
 
-- **The pages**: *this app*; the *fair floor*, Expo, Paper's provider and one contained button
+- **The pages**: *this app*; the *plain screen*, the same sign-in screen as a developer would
+  write it plainly in one file with Expo and Paper (\`bench/floors/plain_screen\`: Paper's provider
+  with its stock theme, two outlined inputs with the icon font's glyphs and the eye, the link, a
+  contained button and a Snackbar, without the app's themes, form, controllers, notice queue,
+  printer channel or start-up state), against which the goals are set; the *fair floor*, Expo,
+  Paper's provider and one contained button
   (\`bench/floors/fair\`), built as a careful user would, with Paper's Babel plugin and the theme
   imported as \`DefaultTheme\`, so that only what it draws ships; the *Paper guide page*, the same
   page as Paper's guide first writes it (\`MD3LightTheme\` from Paper's index, which ships every
@@ -192,7 +208,7 @@ What each figure means:
 - **Time to "Log in"**: from the start of navigation until a "Log in" button is on screen and
   every face the page preloads has loaded (the faces themselves, not \`document.fonts.status\`),
   with the page's CPU slowed ${f.cpu}× and a fresh browser context (so a cold cache) for each load.
-  The pages load in turn (app, fair floor, guide page, static, app, …): ${f.warmUp} rounds of
+  The pages load in turn (app, plain screen, fair floor, guide page, static, app, …): ${f.warmUp} rounds of
   warm-up, then ${f.loadCount} counted; the median and the middle half (IQR).
 - **Lighthouse**: Lighthouse 12's mobile audit with devtools throttling (CPU 4×, a slow 4G
   network), ${f.auditCount} audits a page, interleaved the same way: the largest contentful paint,

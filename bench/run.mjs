@@ -22,7 +22,7 @@ const WARM_UP = 2;
 const AUDITS = 5;
 const PROFILES = 5;
 /** The pages whose start-up is profiled by package. */
-const PROFILED = ['app', 'fair'];
+const PROFILED = ['app', 'plain', 'fair'];
 const FIGURES = join(out, 'figures.json');
 
 const keys = PAGES.map(({ key }) => key);
@@ -30,7 +30,7 @@ const built = PAGES.filter(({ source }) => source).map(({ key }) => key);
 const byPage = (pick, pages = keys) => Object.fromEntries(pages.map((key) => [key, pick(key)]));
 
 /**
- * `rounds` rounds over `pages` in turn (app, fair floor, guide page, static, app, …), so that a
+ * `rounds` rounds over `pages` in turn (app, plain screen, fair floor, guide page, static, app, …), so that a
  * change in the machine's load meanwhile falls on every page alike; the first `skip` rounds warm
  * the disk cache and are not kept.
  */
@@ -102,8 +102,10 @@ async function measure({ build }) {
     hermes: byPage((key) => hermes[key].size, built),
     packages: {
       'app, web': webPackages(webDir('app')),
+      'plain screen, web': webPackages(webDir('plain')),
       'fair floor, web': webPackages(webDir('fair')),
       'app, Hermes': hermesPackages(hermes.app.path),
+      'plain screen, Hermes': hermesPackages(hermes.plain.path),
       'fair floor, Hermes': hermesPackages(hermes.fair.path),
     },
   };
