@@ -1,5 +1,4 @@
-// The web has no installed package to ask for its build number, and the public app config that
-// reaches the browser leaves out the android section: carry the build number over as `extra`.
+// The app config is app.json; this file only checks the build's settings before anything is built.
 const { testHooksMistake } = require('./scripts/test_hooks_setting');
 
 // Every build and the development server read the config first: a mistyped test-hooks switch
@@ -7,7 +6,4 @@ const { testHooksMistake } = require('./scripts/test_hooks_setting');
 const mistake = testHooksMistake();
 if (mistake) throw new Error(mistake);
 
-module.exports = ({ config }) => ({
-  ...config,
-  extra: { ...config.extra, buildNumber: String(config.android.versionCode) },
-});
+module.exports = ({ config }) => config;

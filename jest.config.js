@@ -11,6 +11,7 @@ const project = (platform, testingLibrary, extra = {}) => ({
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@app-config$': '<rootDir>/app.json',
   },
   fakeTimers: { enableGlobally: true },
   testPathIgnorePatterns: [

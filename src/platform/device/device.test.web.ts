@@ -1,36 +1,16 @@
-import Constants from 'expo-constants';
 import { Dimensions } from 'react-native';
 
-import { PlatformException } from '@/platform/method_channel';
+import appConfig from '@app-config';
 
 import { fromPlatform, startWindowMetrics } from '.';
 
-// What the app config hands the browser: the version, and Android's build number as `extra`.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-const config = Constants as unknown as { expoConfig: unknown };
-
-afterEach(() => {
-  config.expoConfig = null;
-});
-
-test('the version and build number come from the app config', async () => {
-  config.expoConfig = { version: '3.0.1', extra: { buildNumber: '42' } };
-  await expect(fromPlatform()).resolves.toEqual({ version: '3.0.1', buildNumber: '42' });
-});
-
-test.each([
-  ['no app config', null],
-  ['no version', { extra: { buildNumber: '42' } }],
-  ['no build number', { version: '3.0.1', extra: {} }],
-  ['a build number that is not text', { version: '3.0.1', extra: { buildNumber: 42 } }],
-])('with %s, start-up fails as the platform would', async (_case, expoConfig) => {
-  config.expoConfig = expoConfig;
-  const failure = await fromPlatform().catch((error: unknown) => error);
-  expect(failure).toBeInstanceOf(PlatformException);
-  expect(failure).toMatchObject({
-    code: 'UNAVAILABLE',
-    message: 'The package information is not available.',
+test("the version and build number are the app config's: its version, Android's version code", async () => {
+  await expect(fromPlatform()).resolves.toEqual({
+    version: appConfig.expo.version,
+    buildNumber: String(appConfig.expo.android.versionCode),
   });
+  // As the config holds them today, so that a test does not merely restate the code.
+  await expect(fromPlatform()).resolves.toEqual({ version: '1.0.0', buildNumber: '1' });
 });
 
 test('the window starts with no insets and its own size: the browser keeps the page clear of bars', () => {

@@ -1,19 +1,13 @@
-import Constants from 'expo-constants';
-
-import { PlatformException } from '@/platform/method_channel';
+import appConfig from '@app-config';
 
 import type { FromPlatform } from './types';
 
 /**
- * A browser has no installed package: the version and the build number come from the app config
- * (app.config.js puts Android's version code there as `extra.buildNumber`).
+ * A browser has no installed package: the version and the build number are the app config's
+ * (app.json's version, and Android's version code as the build number), read when the bundle is
+ * built, so the web ships no module to read the config at run time.
  */
-export const fromPlatform: FromPlatform = async () => {
-  const config = Constants.expoConfig;
-  const version = config?.version;
-  const buildNumber: unknown = config?.extra?.buildNumber;
-  if (version === undefined || typeof buildNumber !== 'string') {
-    throw new PlatformException('UNAVAILABLE', 'The package information is not available.');
-  }
-  return { version, buildNumber };
-};
+export const fromPlatform: FromPlatform = async () => ({
+  version: appConfig.expo.version,
+  buildNumber: String(appConfig.expo.android.versionCode),
+});
