@@ -97,8 +97,8 @@ export function PageColumn({
     if (!shown) return;
     const { column: columnHeight, region, offset } = sizes.current;
     const foot = columnHeight - region;
-    // The notice's own margin below it is given back over the foot: there it is flush with the
-    // foot's bottom edge.
+    // Above the foot the notice keeps its margin below it; over the foot it gives the margin
+    // back, flush with the foot's bottom edge. `top` is where its box starts.
     const aboveFoot = { bottom: foot, top: region - NOTICE_MARGIN - shown.height };
     const overFoot = { bottom: 0, top: columnHeight - shown.height };
     const field = focused.current?.current;
