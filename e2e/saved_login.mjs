@@ -40,35 +40,43 @@ db.commit()
 `;
 
 /**
+ * A throwaway profile with a login in it: `launch(profile)` starts the browser on the new folder
+ * once, so that it makes its databases, then `seed(profile)` (a Python script and its arguments)
+ * writes the login while the browser is closed, and the browser starts again. Resolves with what
+ * the second start gave and `close`, which also removes the profile.
+ */
+async function withSeededProfile(name, launch, seed) {
+  const profile = mkdtempSync(join(tmpdir(), `${name}-`));
+  await (await launch(profile)).close();
+  const { status, stderr } = spawnSync('python3', ['-c', ...seed(profile)], { encoding: 'utf8' });
+  if (status !== 0) throw new Error(`could not save the login: ${stderr}`);
+  const opened = await launch(profile);
+  return {
+    opened,
+    async close() {
+      await opened.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
  * Opens Chromium on a fresh profile in which `username` and `password` are saved for `origin`
  * (its URL ending in "/"). Resolves with the browser context; `close` also removes the profile.
  */
 export async function withSavedLogin(origin, { username, password }, options = {}) {
-  const profile = mkdtempSync(join(tmpdir(), 'saved-login-'));
-  const launch = () => launchChromiumProfile(profile, { args: FLAGS, ...options });
-  // The first start makes the profile's databases; the login goes into them while it is closed.
-  await (await launch()).close();
-  const { status, stderr } = spawnSync(
-    'python3',
-    [
-      '-c',
+  const { opened, close } = await withSeededProfile(
+    'saved-login',
+    (profile) => launchChromiumProfile(profile, { args: FLAGS, ...options }),
+    (profile) => [
       INSERT,
       join(profile, 'Default/Login Data'),
       origin,
       username,
       encrypt(password).toString('hex'),
     ],
-    { encoding: 'utf8' },
   );
-  if (status !== 0) throw new Error(`could not save the login: ${stderr}`);
-  const context = await launch();
-  return {
-    context,
-    async close() {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
+  return { context: opened, close };
 }
 
 // Firefox keeps a saved login in its profile's logins.json, the user name and the password each
@@ -115,23 +123,11 @@ nss.NSS_Shutdown()
  * profiles it makes; here it is on, as in a user's Firefox.
  */
 export async function withFirefoxSavedLogin(origin, { username, password }, options = {}) {
-  const profile = mkdtempSync(join(tmpdir(), 'saved-login-firefox-'));
   const prefs = { ...options.prefs, 'signon.rememberSignons': true, 'signon.autofillForms': true };
-  const launch = () => launchFirefox({ ...options, prefs, profile });
-  // The first start makes the profile's key database; the login goes in while it is closed.
-  await (await launch()).close();
-  const { status, stderr } = spawnSync(
-    'python3',
-    ['-c', FIREFOX_INSERT, profile, origin, username, password],
-    { encoding: 'utf8' },
+  const { opened, close } = await withSeededProfile(
+    'saved-login-firefox',
+    (profile) => launchFirefox({ ...options, prefs, profile }),
+    (profile) => [FIREFOX_INSERT, profile, origin, username, password],
   );
-  if (status !== 0) throw new Error(`could not save the login: ${stderr}`);
-  const browser = await launch();
-  return {
-    browser,
-    async close() {
-      await browser.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
+  return { browser: opened, close };
 }
