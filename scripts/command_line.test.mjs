@@ -19,6 +19,10 @@ const CASES = [
   ['scripts/build_web_fonts.mjs', ['latin'], /Unexpected argument 'latin'/],
   ['bench/run.mjs', ['--wirte'], /Unknown option '--wirte'/],
   ['bench/run.mjs', ['--last', '--no-build'], /--no-build and --last go alone/],
+  ['bench/compare.mjs', ['dist'], /it takes two web exports, before and after/],
+  ['bench/compare.mjs', ['a', 'b', 'c'], /unexpected argument 'c'/],
+  ['bench/compare.mjs', ['a', 'b', '--loads', '3'], /--loads takes a whole number of 4 or more/],
+  ['bench/compare.mjs', ['no-such-folder', 'dist'], /no-such-folder holds no web export/],
   ['e2e/run.mjs', ['--update-golden'], /Unknown option '--update-golden'/],
 ];
 

@@ -1,0 +1,66 @@
+// node bench/compare.mjs BEFORE AFTER: one lever's figure. Two web exports (a build without the
+// lever and one with it) are loaded cold in turn, CPU slowed as in the bench, and the times to
+// ready and the gzipped script bytes are printed side by side with their ratio. A lever is kept
+// or dropped by what this prints, not by the full run, whose other pages add nothing to a pair.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromiumPath, launchChromium } from '../scripts/browser.mjs';
+import { fail, readCommandLine } from '../scripts/command_line.mjs';
+import { serveDist } from '../scripts/serve_dist.mjs';
+import { coldLoad } from './page_loads.mjs';
+import { gzippedJs } from './sizes.mjs';
+import { median, quantile, times, withIqr } from './stats.mjs';
+
+const usage = 'node bench/compare.mjs BEFORE_DIR AFTER_DIR [--loads N]';
+const { values, positionals } = readCommandLine({
+  usage,
+  options: { loads: { type: 'string', default: '20' } },
+  positionals: 2,
+});
+const loads = Number(values.loads);
+if (!Number.isInteger(loads) || loads < 4) fail(usage, '--loads takes a whole number of 4 or more');
+if (positionals.length < 2) fail(usage, 'it takes two web exports, before and after');
+const dirs = positionals.map((dir) => resolve(dir));
+for (const dir of dirs) {
+  if (!existsSync(resolve(dir, 'index.html'))) fail(usage, `${dir} holds no web export`);
+}
+try {
+  chromiumPath();
+} catch {
+  console.error(
+    "The comparison loads both builds in Chromium, and none was found: install it (Debian's chromium package).",
+  );
+  process.exit(1);
+}
+
+const servers = await Promise.all(dirs.map((dir) => serveDist(dir, 0, { compress: true })));
+const urls = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+const ready = [[], []];
+try {
+  const browser = await launchChromium();
+  // Two rounds warm the disk cache and are not kept. Then the rounds take turns in order (before
+  // then after, after then before): a change in the machine's load falls on both alike, and so
+  // does whatever the load just before leaves behind, which reads as several per cent in one order.
+  for (let round = -2; round < loads; round++) {
+    for (const side of round % 2 ? [1, 0] : [0, 1]) {
+      const { time } = await coldLoad(browser, urls[side]);
+      if (round >= 0) ready[side].push(time);
+    }
+  }
+  await browser.close();
+} finally {
+  for (const server of servers) server.close();
+}
+
+const bytes = dirs.map(gzippedJs);
+// Each round's own ratio, so that a slow moment of the machine that hits one round stays in it.
+const perRound = ready[0].map((before, i) => ready[1][i] / before);
+console.log(`${loads} interleaved cold loads at CPU 4×`);
+console.log(`before  ${withIqr(ready[0])}   ${bytes[0]} bytes of gzipped script`);
+console.log(`after   ${withIqr(ready[1])}   ${bytes[1]} bytes of gzipped script`);
+console.log(
+  `after ÷ before: ready ${times(median(ready[1]) / median(ready[0]))} ` +
+    `(per round: median ${times(median(perRound))}, IQR ${times(quantile(perRound, 0.25))}–${times(quantile(perRound, 0.75))}), ` +
+    `script ${times(bytes[1] / bytes[0])} (${bytes[1] - bytes[0]} bytes)`,
+);
