@@ -17,7 +17,7 @@ interface Launch {
   rntl: Rntl;
   splash: { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock };
   reported: unknown[];
-  /** Settles the font loading that the root started. */
+  /** Settles the font loading that start-up started. */
   fonts: { load(): Promise<void>; fail(error: Error): Promise<void> };
   /** What the app would draw: a text, in this launch's own React. */
   app(): ReactElement;
@@ -27,9 +27,12 @@ let running: Launch | undefined;
 
 /**
  * A fresh process: the root host keeps its element at module level, so each launch gets its own
- * modules, and renders the component it registered through them.
+ * modules, and renders the component it registered through them. With `drawLater`, the toolkit
+ * draws the root only when the test calls `draw`.
  */
-function launch(): Launch {
+function launch(): Launch;
+function launch(drawLater: 'draw later'): Launch & { draw(): void };
+function launch(drawLater?: 'draw later'): Launch & { draw(): void } {
   jest.resetModules();
   const rntl: Rntl = require('@testing-library/react-native/pure');
   const { AppRegistry, Text } = require('react-native');
@@ -50,7 +53,8 @@ function launch(): Launch {
 
   const host: RootHost = require('./root_host').makeToolkitReady();
   const Root = registered!();
-  rntl.render(React.createElement(Root));
+  const draw = () => void rntl.render(React.createElement(Root));
+  if (!drawLater) draw();
   const settled = (step: () => void) => rntl.act(async () => step());
   running = {
     host,
@@ -63,7 +67,7 @@ function launch(): Launch {
     },
     app: () => React.createElement(Text, null, 'The sign-in screen'),
   };
-  return running;
+  return { ...running, draw };
 }
 
 beforeAll(() => {
@@ -116,3 +120,14 @@ test.each([
     );
   },
 );
+
+test('when start-up and the fonts finish before the toolkit first draws the root, that first frame is the screen', async () => {
+  const started = launch('draw later');
+  // Start-up's own steps run before the toolkit gets to draw: the fonts settle and the app is
+  // handed over, each on its own promise.
+  await started.fonts.load();
+  started.host.run(started.app());
+  started.draw();
+  expect(drawn(started)).toBe(true);
+  expect(started.splash.hideAsync).toHaveBeenCalledTimes(1);
+});

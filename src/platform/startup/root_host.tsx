@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 
 import { reportUnhandledError } from '@/platform/errors';
 
@@ -10,13 +10,19 @@ import { loadAppFonts } from './fonts';
 /**
  * React Native needs its root registered as soon as the bundle loads, while start-up is still
  * reading the device. The registered root therefore draws nothing of the app's own, with the splash
- * kept up, until it is handed the element to run.
+ * kept up, until it is handed the element to run and the fonts have settled.
  */
 export interface RootHost {
   run(element: ReactElement): void;
 }
 
-let current: ReactElement | null = null;
+/** What the root waits for: the element start-up hands over, and the fonts having settled. */
+interface Launch {
+  readonly element: ReactElement | null;
+  readonly fontsReady: boolean;
+}
+
+let launch: Launch = { element: null, fontsReady: false };
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -24,21 +30,13 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+function update(change: Partial<Launch>): void {
+  launch = { ...launch, ...change };
+  listeners.forEach((listener) => listener());
+}
+
 function Root(): ReactElement | null {
-  const element = useSyncExternalStore(subscribe, () => current);
-  const [fontsReady, setFontsReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadAppFonts()
-      // Text still draws in the fallback font; the failure goes to the error report.
-      .catch(reportUnhandledError)
-      .finally(() => live && setFontsReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  const { element, fontsReady } = useSyncExternalStore(subscribe, () => launch);
   const ready = element !== null && fontsReady;
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(reportUnhandledError);
@@ -51,11 +49,16 @@ function Root(): ReactElement | null {
 export function makeToolkitReady(): RootHost {
   acceptJsAnimationDriver();
   SplashScreen.preventAutoHideAsync().catch(reportUnhandledError);
+  // The faces load while start-up reads the device, not after the root's first commit: when both
+  // have finished by the time the toolkit first draws the root, that first frame is the screen.
+  loadAppFonts()
+    // Text still draws in the fallback font; the failure goes to the error report.
+    .catch(reportUnhandledError)
+    .finally(() => update({ fontsReady: true }));
   registerRootComponent(Root);
   return {
     run(element) {
-      current = element;
-      listeners.forEach((listener) => listener());
+      update({ element });
     },
   };
 }
