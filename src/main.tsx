@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +9,7 @@ import { AppState } from '@/core/utils/app_state';
 import { NoticeHostProvider } from '@/core/widgets/notice_host';
 import { StartupFailure } from '@/core/widgets/startup_failure';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
-import { useDeviceBrightness, startWindowMetrics } from '@/platform/device';
+import { StatusBar, useDeviceBrightness, startWindowMetrics } from '@/platform/device';
 import { setDocumentTitle, makeToolkitReady } from '@/platform/startup';
 import { noticeProbe } from '@/platform/test_hooks';
 
@@ -23,7 +22,7 @@ function Navigator() {
   useEffect(() => setDocumentTitle(APP_TITLE), []);
   return (
     <>
-      <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+      <StatusBar page={brightness} />
       {/* The navigation key that start-up prepares is deliberately not given: no screen navigates,
           and the shell takes none. */}
       <OnePageNavigator name="Login" page={LoginPage} />

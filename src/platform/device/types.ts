@@ -6,3 +6,8 @@ export interface PackageInfo {
 
 /** Reads the installed package's version and build number; fails when the platform has none. */
 export type FromPlatform = () => Promise<PackageInfo>;
+
+/** The status bar is given the page's brightness beneath it, and picks icons that read on it. */
+export interface StatusBarProps {
+  readonly page: 'light' | 'dark';
+}
