@@ -2,18 +2,10 @@
 // windows, reduced motion.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  ICONS,
-  locate,
-  noticeOf,
-  openApp,
-  standInNotice,
-  startBrowser,
-  TEXTS,
-  waitForLogin,
-} from './screen.mjs';
+import { ICONS, locate, noticeOf, openApp, standInNotice, TEXTS, waitForLogin } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const themes = {
@@ -21,11 +13,7 @@ const themes = {
   dark: { page: 'rgb(34, 34, 34)', text: 'rgb(249, 240, 235)' },
 };
 
-let env;
-before(async () => {
-  env = await startBrowser();
-});
-after(() => env?.close());
+const env = browserForFile();
 
 /** Opens the app at `viewport` and waits for the sign-in screen. */
 async function openLogin(options = {}) {

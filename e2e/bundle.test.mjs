@@ -4,21 +4,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { originalPosition, readMap } from '../scripts/bundle_map.mjs';
 import metroSettings from '../scripts/metro_settings.js';
 import { webScripts } from '../scripts/web_export.mjs';
-import { locate, openApp, startBrowser, waitForLogin } from './screen.mjs';
+import { locate, openApp, waitForLogin } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
-let env;
-before(async () => {
-  env = await startBrowser();
-});
-after(() => env?.close());
+const env = browserForFile();
 
 test('the web bundle opens with the compile hint, which the browser sees first', () => {
   const scripts = webScripts(dist);

@@ -3,19 +3,16 @@
 // screen fetches its Latin faces only, while text in another script Poppins covers fetches that
 // script's face when it is typed, and draws in Poppins.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { locate, openApp, standInReply, startBrowser } from './screen.mjs';
+import { locate, openApp, standInReply } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
 const FONTS = '**/*.woff2';
 /** Well past the app's own bound on waiting for fonts, well short of "never". */
 const SHOWS_WITHIN_MS = 10000;
 
-let env;
-before(async () => {
-  env = await startBrowser();
-});
-after(() => env?.close());
+const env = browserForFile();
 
 /** The screen is there and a press does what it always does. */
 async function assertUsable(page, errors) {

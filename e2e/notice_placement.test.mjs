@@ -2,23 +2,12 @@
 // for its four seconds, from a 400 % zoomed window to a desktop, upright and on its side; it
 // moves nothing on the page, and it never covers the field the user is typing in.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  locate,
-  openApp,
-  standInNotice,
-  standInReply,
-  startBrowser,
-  TEXTS,
-  waitForLogin,
-} from './screen.mjs';
+import { locate, openApp, standInNotice, standInReply, TEXTS, waitForLogin } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
-let env;
-before(async () => {
-  env = await startBrowser();
-});
-after(() => env?.close());
+const env = browserForFile();
 
 const WINDOWS = {
   // 400 % zoom of a 1280×800 window leaves 320×200 CSS pixels.

@@ -3,11 +3,12 @@
 // notice probe, not even their names in the bundle.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { webScripts } from '../scripts/web_export.mjs';
-import { locate, openApp, standInReply, startBrowser, waitForLogin } from './screen.mjs';
+import { locate, openApp, standInReply, waitForLogin } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
 const HOOK_NAMES = ['__notices', '__printerRequests'];
 
@@ -17,11 +18,7 @@ function bundleText(folder) {
     .join('\n');
 }
 
-let env;
-before(async () => {
-  env = await startBrowser('dist-plain');
-});
-after(() => env?.close());
+const env = browserForFile('dist-plain');
 
 test('the address cannot switch the stand-in: ?printer=error still prints', async () => {
   const { page, context, errors } = await openApp(env, { query: '?printer=error' });

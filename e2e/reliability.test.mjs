@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   locate,
@@ -7,16 +7,12 @@ import {
   openApp,
   pressRepeatedly,
   standInNotice,
-  startBrowser,
   TEXTS,
   waitForLogin,
 } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
-let env;
-before(async () => {
-  env = await startBrowser();
-});
-after(() => env?.close());
+const env = browserForFile();
 
 test('a store that cannot be opened: the failure screen, the error reported, nothing written', async () => {
   const { page, context, errors } = await openApp(env, {

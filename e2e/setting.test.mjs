@@ -4,18 +4,15 @@
 // in Chromium and, where the two differ in what they draw, in Firefox ESR too.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { launchFirefox } from '../scripts/browser.mjs';
 import { contrast, pixelsOf, sidePoints } from './pixels.mjs';
 import { withFirefoxSavedLogin, withSavedLogin } from './saved_login.mjs';
-import { locate, openApp, standInReply, startBrowser, TEXTS, waitForLogin } from './screen.mjs';
+import { locate, openApp, standInReply, TEXTS, waitForLogin } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
-let env;
-before(async () => {
-  env = await startBrowser();
-});
-after(() => env?.close());
+const env = browserForFile();
 
 /** The page's boxes that the app marks for its own styles, with their places on the screen. */
 function markedBoxes(page) {

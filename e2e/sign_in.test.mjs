@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   locate,
@@ -7,16 +7,12 @@ import {
   openApp,
   recordBackgroundUntil,
   standInReply,
-  startBrowser,
   TEXTS,
   waitForLogin,
 } from './screen.mjs';
+import { browserForFile } from './browser_per_file.mjs';
 
-let env;
-before(async () => {
-  env = await startBrowser();
-});
-after(() => env?.close());
+const env = browserForFile();
 
 /** Computed colours and fonts of what the user sees. */
 function looks(page) {
