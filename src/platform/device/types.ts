@@ -1,3 +1,5 @@
+import type { DeviceBrightness } from './color_scheme';
+
 /** What the app knows about its own installed package. */
 export interface PackageInfo {
   readonly version: string;
@@ -9,5 +11,5 @@ export type FromPlatform = () => Promise<PackageInfo>;
 
 /** The status bar is given the page's brightness beneath it, and picks icons that read on it. */
 export interface StatusBarProps {
-  readonly page: 'light' | 'dark';
+  readonly page: DeviceBrightness;
 }
