@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { chromiumPath, launchChromium } from '../scripts/browser.mjs';
 import { fail, readCommandLine } from '../scripts/command_line.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { interleaved } from './interleaved.mjs';
 import { coldLoad } from './page_loads.mjs';
 import { gzippedJs } from './sizes.mjs';
 import { median, quantile, times, withIqr } from './stats.mjs';
@@ -36,18 +37,19 @@ try {
 
 const servers = await Promise.all(dirs.map((dir) => serveDist(dir, 0, { compress: true })));
 const urls = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-const ready = [[], []];
+const sides = ['before', 'after'];
+let ready;
 try {
   const browser = await launchChromium();
-  // Two rounds warm the disk cache and are not kept. Then the rounds take turns in order (before
-  // then after, after then before): a change in the machine's load falls on both alike, and so
-  // does whatever the load just before leaves behind, which reads as several per cent in one order.
-  for (let round = -2; round < loads; round++) {
-    for (const side of round % 2 ? [1, 0] : [0, 1]) {
-      const { time } = await coldLoad(browser, urls[side]);
-      if (round >= 0) ready[side].push(time);
-    }
-  }
+  // Two rounds warm the disk cache and are not kept; the rounds take turns in order (before then
+  // after, after then before), since one fixed order read 1.09x for the same build.
+  const loaded = await interleaved(
+    sides,
+    loads,
+    async (side) => (await coldLoad(browser, urls[sides.indexOf(side)])).time,
+    2,
+  );
+  ready = sides.map((side) => loaded[side]);
   await browser.close();
 } finally {
   for (const server of servers) server.close();

@@ -10,6 +10,7 @@ import { chromiumPath, launchChromium } from '../scripts/browser.mjs';
 import { fail, readCommandLine } from '../scripts/command_line.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { burst, PRESSES, renders, themeChange } from './app_figures.mjs';
+import { interleaved } from './interleaved.mjs';
 import { androidDir, buildExports, buildStatic, out, PAGES, root, run, webDir } from './build.mjs';
 import { profileLoad } from './cpu_profile.mjs';
 import { audit, startChromiumForLighthouse } from './lighthouse.mjs';
@@ -28,22 +29,6 @@ const FIGURES = join(out, 'figures.json');
 const keys = PAGES.map(({ key }) => key);
 const built = PAGES.filter(({ source }) => source).map(({ key }) => key);
 const byPage = (pick, pages = keys) => Object.fromEntries(pages.map((key) => [key, pick(key)]));
-
-/**
- * `rounds` rounds over `pages` in turn (app, plain screen, fair floor, guide page, static, app, …), so that a
- * change in the machine's load meanwhile falls on every page alike; the first `skip` rounds warm
- * the disk cache and are not kept.
- */
-async function interleaved(pages, rounds, measure, skip = 0) {
-  const results = byPage(() => [], pages);
-  for (let round = 0; round < skip + rounds; round++) {
-    for (const key of pages) {
-      const result = await measure(key);
-      if (round >= skip) results[key].push(result);
-    }
-  }
-  return results;
-}
 
 /** Everything measured in the browser, each page served from its own loopback port. */
 async function inBrowser() {
