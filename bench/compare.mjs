@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { chromiumPath, launchChromium } from '../scripts/browser.mjs';
+import { chromiumPath, launchChromium, requireBrowser } from '../scripts/browser.mjs';
 import { fail, readCommandLine } from '../scripts/command_line.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { interleaved } from './interleaved.mjs';
@@ -26,14 +26,10 @@ const dirs = positionals.map((dir) => resolve(dir));
 for (const dir of dirs) {
   if (!existsSync(resolve(dir, 'index.html'))) fail(usage, `${dir} holds no web export`);
 }
-try {
-  chromiumPath();
-} catch {
-  console.error(
-    "The comparison loads both builds in Chromium, and none was found: install it (Debian's chromium package).",
-  );
-  process.exit(1);
-}
+requireBrowser(
+  chromiumPath,
+  "The comparison loads both builds in Chromium, and none was found: install it (Debian's chromium package).",
+);
 
 const servers = await Promise.all(dirs.map((dir) => serveDist(dir, 0, { compress: true })));
 const urls = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);

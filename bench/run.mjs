@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumPath, launchChromium } from '../scripts/browser.mjs';
+import { chromiumPath, launchChromium, requireBrowser } from '../scripts/browser.mjs';
 import { fail, readCommandLine } from '../scripts/command_line.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { burst, PRESSES, renders, themeChange } from './app_figures.mjs';
@@ -123,15 +123,11 @@ if (flags.last && !existsSync(FIGURES)) {
   process.exit(1);
 }
 if (!flags.last) {
-  try {
-    chromiumPath();
-  } catch {
-    console.error(
-      "The bench measures in Chromium, and none was found: install it (Debian's chromium package) " +
-        'and put it on PATH, or set CHROMIUM_PATH.',
-    );
-    process.exit(1);
-  }
+  requireBrowser(
+    chromiumPath,
+    "The bench measures in Chromium, and none was found: install it (Debian's chromium package) " +
+      'and put it on PATH, or set CHROMIUM_PATH.',
+  );
 }
 const figures = flags.last
   ? JSON.parse(readFileSync(FIGURES, 'utf8'))

@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromiumPath, firefoxPath } from '../scripts/browser.mjs';
+import { chromiumPath, firefoxPath, requireBrowser } from '../scripts/browser.mjs';
 import { readCommandLine } from '../scripts/command_line.mjs';
 import { packageCommand } from '../scripts/tools.mjs';
 import { webScripts } from '../scripts/web_export.mjs';
@@ -21,15 +21,11 @@ for (const [find, what] of [
   [chromiumPath, 'Chromium'],
   [firefoxPath, 'Firefox ESR'],
 ]) {
-  try {
-    find();
-  } catch {
-    console.error(
-      `The browser tests need ${what}, and none was found: install the Debian packages of ` +
-        'e2e/debian_packages.txt (bash .ci/run does) or set CHROMIUM_PATH and FIREFOX_PATH.',
-    );
-    process.exit(1);
-  }
+  requireBrowser(
+    find,
+    `The browser tests need ${what}, and none was found: install the Debian packages of ` +
+      'e2e/debian_packages.txt (bash .ci/run does) or set CHROMIUM_PATH and FIREFOX_PATH.',
+  );
 }
 const updatingGoldens = flags['update-goldens'] === true;
 const run = (command, args, env = {}) => {

@@ -15,6 +15,19 @@ function browserPath(setting, names, what) {
   return found;
 }
 
+/**
+ * For a script that cannot start without a browser: stops it with `sentence` (what to install)
+ * and exit code 1, not a stack trace, when `find` (chromiumPath, firefoxPath) finds none.
+ */
+export function requireBrowser(find, sentence) {
+  try {
+    find();
+  } catch {
+    console.error(sentence);
+    process.exit(1);
+  }
+}
+
 /** Where Chromium is: CHROMIUM_PATH, or the first of its usual names on PATH. */
 export const chromiumPath = () =>
   browserPath('CHROMIUM_PATH', ['chromium', 'chromium-browser', 'google-chrome'], 'Chromium');
