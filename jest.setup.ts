@@ -1,5 +1,8 @@
 // Set-up of every test, Android's and the web's alike (jest.config.js).
+import { Platform } from 'react-native';
+
 import { installConsoleGuard } from './src/testing/console_guard';
+import { installPageGeometry } from './src/testing/page_geometry';
 
 // AsyncStorage's own in-memory mock; tests clear it in beforeEach, since it keeps data between tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,3 +16,5 @@ jest.mock(
 );
 
 installConsoleGuard();
+// The web's views measure themselves in jsdom; Android's answer from a phone's geometry.
+if (Platform.OS === 'android') installPageGeometry();

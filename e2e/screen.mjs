@@ -51,11 +51,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Starts the server for a web export (`dist/`, built with the test hooks, unless told another
- * folder) and the browser, once for a test file; `close` ends both.
+ * folder) and the browser, with `launchChromium`'s options, once for a test file; `close` ends both.
  */
-export async function startBrowser(folder = 'dist') {
+export async function startBrowser(folder = 'dist', browserOptions = {}) {
   const server = await serveDist(join(root, folder));
-  const browser = await launchChromium();
+  const browser = await launchChromium(browserOptions);
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   return {
     browser,
@@ -80,20 +80,33 @@ export async function waitForLogin(page, { timeout } = {}) {
 }
 
 /**
- * Opens the app at `env.baseUrl` in a fresh context of `env.browser`. `errors` collects uncaught
+ * Opens the app at `env.baseUrl` in a fresh context of `env.browser`, `zoom` device pixels to a
+ * CSS pixel. `errors` collects uncaught
  * errors, console errors and console warnings, so a test can say that none came, or that a failure
  * reached the report. `prepare` gets the context before the page opens (to route its requests,
  * for instance); `waitUntil` is the navigation's.
  */
 export async function openApp(
   env,
-  { colorScheme = 'light', query = '', viewport, storage, init, prepare, waitUntil = 'load' } = {},
+  {
+    colorScheme = 'light',
+    reducedMotion = 'no-preference',
+    query = '',
+    viewport,
+    zoom = 1,
+    storage,
+    init,
+    prepare,
+    waitUntil = 'load',
+  } = {},
 ) {
   const context = await env.browser.newContext({
     colorScheme,
+    reducedMotion,
     viewport: viewport ?? { width: 390, height: 844 },
-    // One device pixel per CSS pixel, so that pictures of the screen are alike on every machine.
-    deviceScaleFactor: 1,
+    // One device pixel per CSS pixel unless told, so that pictures of the screen are alike on
+    // every machine; a zoomed browser has more.
+    deviceScaleFactor: zoom,
     locale: 'de-DE',
   });
   if (prepare) await prepare(context);

@@ -70,9 +70,16 @@ export const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
-/** Headless Chromium under playwright. */
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+/**
+ * Headless Chromium under playwright. Playwright hides scrollbars by default; `classicScrollbars`
+ * shows them as Windows and most Linux desktops draw them, taking width from the page.
+ */
+export function launchChromium({ classicScrollbars = false } = {}) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: QUIET_FLAGS,
+    ...(classicScrollbars && { ignoreDefaultArgs: ['--hide-scrollbars'] }),
+  });
 }
 
 /**

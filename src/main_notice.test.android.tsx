@@ -1,11 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppThemeProvider } from '@/core/themes/app_theme';
-import { lightTheme } from '@/core/themes/light_theme';
-import { NoticeHostProvider, useNoticeHost } from '@/core/widgets/notice_host';
 import { hostsAbove, styleOf, type TreeElement } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
 
@@ -23,11 +18,6 @@ const phone = {
 
 const { answerPrinter, logIn } = setUpLoginHarness();
 
-function Notifier() {
-  const host = useNoticeHost();
-  return <Text onPress={() => host.show('Event received: OK')}>notify</Text>;
-}
-
 /** How far the notice's box stands above the bottom of its place, and in from its sides. */
 function noticePlacement(text: TreeElement) {
   const styles = hostsAbove(text).map(styleOf);
@@ -40,26 +30,18 @@ function noticePlacement(text: TreeElement) {
   };
 }
 
-test.each<[string, () => ReactElement, () => void, { raisedBy: number; inset: number }]>([
-  // On the sign-in page the notice stands above the foot, as wide as the button; the page is
-  // already clear of the navigation bar.
-  ['above the foot of the sign-in page', () => <MyApp />, logIn, { raisedBy: 0, inset: 0 }],
-  // With no page to stand on, it keeps clear of the navigation bar, with Paper's margins.
-  [
-    "at the screen's bottom edge",
-    () => (
-      <AppThemeProvider theme={lightTheme}>
-        <NoticeHostProvider>
-          <Notifier />
-        </NoticeHostProvider>
-      </AppThemeProvider>
-    ),
-    () => fireEvent.press(screen.getByText('notify')),
-    { raisedBy: NAVIGATION_BAR, inset: 8 },
-  ],
-])('a notice %s sits where it should', async (_where, ui, show, placement) => {
+// On the sign-in page the notice stands above the foot, as wide as the button: the page is
+// already clear of the navigation bar, so Paper's padding by the bottom inset is not added again.
+test('a notice on the sign-in page is neither raised by the navigation bar nor inset from the foot', async () => {
   answerPrinter(() => 'OK');
-  render(<SafeAreaProvider initialMetrics={phone}>{ui()}</SafeAreaProvider>);
-  show();
-  expect(noticePlacement(await screen.findByText('Event received: OK'))).toEqual(placement);
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <MyApp />
+    </SafeAreaProvider>,
+  );
+  logIn();
+  expect(noticePlacement(await screen.findByText('Event received: OK'))).toEqual({
+    raisedBy: 0,
+    inset: 0,
+  });
 });

@@ -74,3 +74,17 @@ Object.defineProperty(window, 'reportError', {
   value: (error: unknown) =>
     window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) })),
 });
+
+/**
+ * `ResizeObserver`: jsdom lays nothing out, so no size ever changes; an observer hears nothing,
+ * as in a browser whose window is never resized.
+ */
+class StillResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+Object.defineProperty(window, 'ResizeObserver', {
+  configurable: true,
+  value: StillResizeObserver,
+});

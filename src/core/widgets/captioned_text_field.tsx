@@ -13,7 +13,6 @@ import { inputMarkup, styleHooks } from '@/platform/input';
 
 import { AppIcon } from './app_icon';
 import { useFormField, type Validator } from './form';
-import { useKeepClearOfNotices } from './page_column';
 import { type TextEditingController, useTextValue } from './text_controller';
 
 type AutofillProps = Pick<
@@ -52,9 +51,6 @@ export function CaptionedTextField({
   const { inputField, text: textStyles } = useAppTheme();
   const { text } = useTextValue(controller);
   const input = useRef<NativeTextInput>(null);
-  // The outlined box is what a notice must not cover while the field has the focus.
-  const box = useRef<View>(null);
-  const clearOfNotices = useKeepClearOfNotices(box);
   const focus = useCallback(() => input.current?.focus(), []);
   const { errorText, returnKey } = useFormField(validator, text, focus);
   const captionId = useId();
@@ -70,7 +66,7 @@ export function CaptionedTextField({
       <Text nativeID={captionId} onPress={focus} style={textStyles.bodyMedium}>
         {caption}
       </Text>
-      <View ref={box} {...styleHooks({ focusRing: 'field' })}>
+      <View {...styleHooks({ focusRing: 'field' })}>
         <TextInput
           ref={input}
           render={renderInput}
@@ -82,7 +78,6 @@ export function CaptionedTextField({
           // The selection is recorded, not driven: a controlled selection makes the cursor jump on Android.
           onSelectionChange={({ nativeEvent }) => controller.setSelection(nativeEvent.selection)}
           onSubmitEditing={returnKey}
-          {...clearOfNotices}
           submitBehavior={inputProps.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           placeholder={hint}
           placeholderTextColor={inputField.hintColor}

@@ -1,19 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { showSnackBar } from '@/core/utils/utilities';
-import { hostsAbove, styleOf } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
-import { NoticeOutlet, useNoticeHost } from './notice_host';
+import { useNoticeHost, useNoticeQueue } from './notice_host';
+import { PageColumn } from './page_column';
 
+/** A page that hands `messages` to the host at a tap; its column draws them. */
 function Notifier({ messages }: { messages: string[] }) {
   const host = useNoticeHost();
   return (
-    <Text onPress={() => messages.forEach((message) => showSnackBar(host, message))}>notify</Text>
+    <PageColumn foot={null}>
+      <Text onPress={() => messages.forEach((message) => showSnackBar(host, message))}>notify</Text>
+    </PageColumn>
   );
+}
+
+function Drawer() {
+  useNoticeQueue();
+  return null;
 }
 
 test('shows one notice at a time, about four seconds each, in the order handed over', async () => {
@@ -26,12 +33,17 @@ test('shows one notice at a time, about four seconds each, in the order handed o
   // The timer starts once the show animation is over.
   act(() => jest.advanceTimersByTime(3500));
   expect(screen.getByText('first')).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(1000));
+  // Then it fades out as Paper's own do, for a tenth of a second, and the next one comes.
+  act(() => jest.advanceTimersByTime(720));
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(100));
   expect(screen.queryByText('first')).toBeNull();
   expect(screen.getByText('second')).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(4500));
+  act(() => jest.advanceTimersByTime(4400));
+  act(() => jest.advanceTimersByTime(100));
   expect(screen.getByText('third')).toBeOnTheScreen();
-  act(() => jest.advanceTimersByTime(4500));
+  act(() => jest.advanceTimersByTime(4400));
+  act(() => jest.advanceTimersByTime(100));
   expect(screen.queryByText('third')).toBeNull();
 });
 
@@ -39,42 +51,6 @@ test('a notice has no action and no close button', async () => {
   await renderWithShell(<Notifier messages={['plain']} />);
   fireEvent.press(screen.getByText('notify'));
   expect(screen.queryAllByRole('button')).toEqual([]);
-});
-
-/** A page with an outlet for its notices, until "leave" takes the outlet away. */
-function PageWithOutlet() {
-  const [outlet, setOutlet] = useState(true);
-  return (
-    <>
-      <Notifier messages={['a notice']} />
-      <Text onPress={() => setOutlet(false)}>leave</Text>
-      {outlet && <NoticeOutlet />}
-    </>
-  );
-}
-
-/** Whether the notice floats over the whole screen at its bottom edge, rather than in a page. */
-function floatsAtBottomEdge(text: ReturnType<typeof screen.getByText>) {
-  const styles = hostsAbove(text).map(styleOf);
-  const overScreen = styles.some(
-    (s) => s.position === 'absolute' && s.top === 0 && s.bottom === 0 && s.left === 0,
-  );
-  const onBottomEdge = styles.some(
-    (s) => s.position === 'absolute' && s.top === undefined && s.bottom === 0 && s.left === 0,
-  );
-  return overScreen && onBottomEdge;
-}
-
-test("a page's outlet holds the notices while it is there; once it goes they show at the bottom edge again", async () => {
-  await renderWithShell(<PageWithOutlet />);
-  fireEvent.press(screen.getByText('notify'));
-  expect(floatsAtBottomEdge(screen.getByText('a notice'))).toBe(false);
-  act(() => jest.advanceTimersByTime(4500));
-  expect(screen.queryByText('a notice')).toBeNull();
-
-  fireEvent.press(screen.getByText('leave'));
-  fireEvent.press(screen.getByText('notify'));
-  expect(floatsAtBottomEdge(screen.getByText('a notice'))).toBe(true);
 });
 
 function Themed() {
@@ -89,9 +65,9 @@ test.each([
     'useNoticeHost must be used inside NoticeHostProvider',
   ],
   [
-    'the notice outlet',
-    <NoticeOutlet key="outlet" />,
-    'NoticeOutlet must be used inside NoticeHostProvider',
+    'the notice queue',
+    <Drawer key="queue" />,
+    'useNoticeQueue must be used inside NoticeHostProvider',
   ],
   ['the theme hook', <Themed key="theme" />, 'useAppTheme must be used inside AppThemeProvider'],
 ])('outside its provider %s fails loudly, naming the provider', (_, ui, message) => {

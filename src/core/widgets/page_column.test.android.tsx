@@ -1,178 +1,146 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { DeviceEventEmitter, ScrollView, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
-import {
-  holds,
-  hostChildren,
-  hostsAbove,
-  hostsWithin,
-  isHost,
-  styleOf,
-  type TreeElement,
-} from '@/testing/host_tree';
+import { isHost, styleOf } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { finishLayout, holdLayout, inputAt, PHONE, setPageGeometry } from '@/testing/page_geometry';
 import { renderWithShell } from '@/testing/render_with_shell';
 
-import { NOTICE_MARGIN } from './notice_host';
-import { FIELD_CLEARANCE } from './page_column';
+import { NOTICE_MARGIN } from './notice_placement';
 
-// jest lays nothing out: each case hands the column the sizes a phone's layout pass would give,
-// the same events in the same order, and reads where the column puts the notice.
+// jest lays nothing out: each case gives the column the geometry a phone's layout pass would
+// (src/testing/page_geometry.ts), moves the focus as Android reports it (the input's focus event,
+// bubbling to the content), and reads what the user would see of the notice.
 
 const { answerPrinter, logIn } = setUpLoginHarness();
+const NOTICE = 'Event received: OK';
+const { foot: FOOT } = PHONE;
 
-const FOOT = 53;
-const layoutEvent = (height: number) => ({
-  nativeEvent: { layout: { x: 0, y: 0, width: 342, height } },
-  persist: () => {},
-});
-
-const button = () => screen.getByRole('button', { name: 'Log in' });
-/** The page's column: the nearest box above "Log in" that measures itself and holds the title. */
-const column = () =>
-  hostsAbove(button()).find(
-    (node) => node.props.onLayout && holds(node, screen.getByRole('heading')),
-  )!;
-const region = () => hostChildren(column())[0]!;
 /** The notice's layer: the live region, which stays mounted. */
 const layer = () =>
   screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).find(isHost)!;
-const surfaceOf = (text: TreeElement) => hostsAbove(text).find((node) => node.props.onLayout)!;
 
-/** Lays the column out `height` tall, the region taking what the foot leaves. */
-function layOut(height: number) {
-  fireEvent(column(), 'layout', layoutEvent(height));
-  fireEvent(region(), 'layout', layoutEvent(height - FOOT));
+/** Where the notice shows: above "Log in", over it, unseen while being placed, or not at all. */
+function whereNotice() {
+  const box = screen.queryByTestId('notice');
+  if (!box || !screen.queryByText(NOTICE)) return 'not drawn';
+  if (styleOf(box).opacity === 0) {
+    return box.props.pointerEvents === 'none' ? 'unseen' : 'unseen, yet taking taps';
+  }
+  const { bottom } = styleOf(layer());
+  if (bottom === 0) return 'over "Log in"';
+  return bottom === FOOT + NOTICE_MARGIN ? 'above "Log in"' : `${String(bottom)} up`;
 }
 
-/** The notice for "OK", laid out `height` tall. */
-async function showNotice(height: number) {
-  logIn();
-  const text = await screen.findByText('Event received: OK');
-  await act(async () => fireEvent(surfaceOf(text), 'layout', layoutEvent(height)));
-  return text;
-}
+/** The focus as Android reports it: the input's event, bubbling up to the scrolling content. */
+const content = () => screen.getByTestId('page-content');
+const focus = (input: object) => act(async () => fireEvent(content(), 'focus', { target: input }));
+const blur = (input: object) => act(async () => fireEvent(content(), 'blur', { target: input }));
+/** Android's layout pass after the window changed (a keyboard opening or closing). */
+const laidOutAgain = () =>
+  act(async () => fireEvent(screen.getByTestId('page-column'), 'layout', { nativeEvent: {} }));
 
-/** Where the notice stands: its layer's distance from the column's bottom, and its own margin. */
-function placement(text: TreeElement) {
-  return {
-    bottom: styleOf(layer()).bottom,
-    marginBottom: styleOf(surfaceOf(text)).marginBottom ?? NOTICE_MARGIN,
-  };
+function spyOnScroll() {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+  // The mocked ScrollView keeps its spy from one test to the next.
+  scrollTo.mockClear();
+  return scrollTo;
 }
 
 beforeEach(() => answerPrinter(() => 'OK'));
 
 test.each([
-  ['a phone', 791, 48, { bottom: FOOT, marginBottom: NOTICE_MARGIN }],
-  ['a region just tall enough for the notice', FOOT + 48 + NOTICE_MARGIN, 48, { bottom: FOOT }],
-  // Too short for the notice above the foot: at the page's bottom edge, over the foot.
-  ['a region shorter than the notice', FOOT + 60, 70, { bottom: 0, marginBottom: 0 }],
-])('on %s, the notice stands where it is seen whole', async (_on, height, notice, expected) => {
+  ['a phone', { column: 748, notice: 48 }, 'above "Log in"'],
+  [
+    'a region just tall enough for it',
+    { column: FOOT + NOTICE_MARGIN + 48, notice: 48 },
+    'above "Log in"',
+  ],
+  ['a region shorter than it', { column: FOOT + 50, notice: 70 }, 'over "Log in"'],
+])('with nothing focused, on %s (%o) the notice stands %s', async (_on, geometry, expected) => {
+  setPageGeometry(geometry);
   await renderWithShell(<LoginPage />);
-  layOut(height);
-  const text = await showNotice(notice);
-  expect(placement(text)).toMatchObject(expected);
-  // On top of the page: its layer comes after the region and the foot, over the column.
-  expect(styleOf(layer())).toMatchObject({ position: 'absolute', left: 0, right: 0, top: 0 });
-  expect(hostChildren(column()).at(-1)).toBe(layer());
-  expect(holds(layer(), text)).toBe(true);
-  // It takes the taps that land on it: nothing it covers is pressed unseen.
-  expect(surfaceOf(text).props.pointerEvents).toBe('auto');
+  logIn();
+  await screen.findByText(NOTICE);
+  expect(whereNotice()).toBe(expected);
 });
 
-test('with the keyboard up the notice stands inside the lifted page, directly above "Log in"', async () => {
+test("until Android's layout pass has measured it, the notice is unseen and takes no taps", async () => {
   await renderWithShell(<LoginPage />);
-  const screenSize = { x: 0, y: 0, width: 390, height: 844 };
-  await act(async () => {
-    for (const node of hostsAbove(button())) {
-      if (node.props.onLayout && node !== column()) {
-        fireEvent(node, 'layout', { nativeEvent: { layout: screenSize }, persist: () => {} });
-      }
-    }
-  });
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardDidShow', {
-      endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
-    });
-  });
-  // The page's area ends at the keyboard's top edge: the boxes above the column are padded by it.
-  const lift = hostsAbove(column())
-    .map((node) => styleOf(node).paddingBottom)
-    .reduce<number>((sum, padding) => sum + (typeof padding === 'number' ? padding : 0), 0);
-  expect(lift).toBeGreaterThanOrEqual(300);
-  layOut(844 - 300 - 2 * 24);
-  const text = await showNotice(48);
-  expect(placement(text)).toEqual({ bottom: FOOT, marginBottom: NOTICE_MARGIN });
+  holdLayout();
+  logIn();
+  await screen.findByText(NOTICE);
+  expect(whereNotice()).toBe('unseen');
+  await act(async () => finishLayout());
+  expect(whereNotice()).toBe('above "Log in"');
 });
 
-describe('a reply that comes while the password has the focus', () => {
-  // The window positions a measure hands back: the column's top, and the password's box.
-  const COLUMN_TOP = 100;
-  let fieldTop: number;
-  beforeEach(() => {
-    const probe = createRef<View>();
-    render(<View ref={probe} />);
-    jest
-      .spyOn(Object.getPrototypeOf(probe.current), 'measureInWindow')
-      .mockImplementation(function (this: { props: { onLayout?: unknown } }, ...args: unknown[]) {
-        const done = args[0] as (x: number, y: number, width: number, height: number) => void;
-        if (this.props.onLayout) done(0, COLUMN_TOP, 342, 0);
-        else done(0, COLUMN_TOP + fieldTop, 342, 56);
-      });
-  });
+test('keyboard up for the password, the reply comes, the focus moves on, the keyboard closes', async () => {
+  const scrollTo = spyOnScroll();
+  let reply: (text: string) => void = () => {};
+  answerPrinter(() => new Promise((resolve) => (reply = resolve)));
+  await renderWithShell(<LoginPage />);
+  logIn();
+  // The password takes the focus, and the keyboard takes 300 of the column's 748.
+  const password = inputAt(330);
+  await focus(password);
+  setPageGeometry({ column: 448 });
+  await laidOutAgain();
+  expect(scrollTo).not.toHaveBeenCalled();
 
-  async function focusPasswordAndShow(height: number, notice: number) {
-    await renderWithShell(<LoginPage />);
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
-    // The mocked ScrollView keeps its spy from one test to the next.
-    scrollTo.mockClear();
-    layOut(height);
-    await act(async () => fireEvent(screen.getByLabelText('Password'), 'focus'));
-    const text = await showNotice(notice);
-    return { text, scrollTo };
-  }
+  await act(async () => reply('OK'));
+  // Region 395 tall: the notice's top at 395 - 8 - 48 = 339; the password's foot at 386 + 8 must
+  // be clear of it, so the region scrolls by 55, once.
+  expect(whereNotice()).toBe('above "Log in"');
+  expect(scrollTo.mock.calls).toEqual([[{ y: 55, animated: false }]]);
+  setPageGeometry({ scroll: 55 });
 
-  test('covered, the field scrolls up just clear of the notice, which stays above the foot', async () => {
-    const region = 400;
-    fieldTop = region - 60;
-    const { text, scrollTo } = await focusPasswordAndShow(region + FOOT, 48);
-    expect(placement(text)).toEqual({ bottom: FOOT, marginBottom: NOTICE_MARGIN });
-    const noticeTop = region - NOTICE_MARGIN - 48;
-    expect(scrollTo).toHaveBeenLastCalledWith({
-      y: fieldTop + 56 + FIELD_CLEARANCE - noticeTop,
-      animated: false,
-    });
-    // And the region has the room to scroll that far, under its last items.
-    const room = hostsWithin(
-      screen.UNSAFE_getByType(ScrollView),
-      (node) => styleOf(node).height === NOTICE_MARGIN + 48 + FIELD_CLEARANCE,
-    );
-    expect(room).toHaveLength(1);
-  });
+  // The "next" key: from the password to the user name, already clear of the notice.
+  await blur(password);
+  await focus(inputAt(250));
+  expect(whereNotice()).toBe('above "Log in"');
+  // The keyboard closes: the notice follows the foot down, and nothing scrolls.
+  setPageGeometry({ column: 748 });
+  await laidOutAgain();
+  expect(whereNotice()).toBe('above "Log in"');
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+});
 
-  test('in a region too short for both, the notice takes the foot and the field stays put', async () => {
-    const region = 90;
-    fieldTop = 0;
-    const { text, scrollTo } = await focusPasswordAndShow(region + FOOT, 48);
-    expect(placement(text)).toEqual({ bottom: 0, marginBottom: 0 });
-    expect(scrollTo.mock.calls).toEqual([]);
-  });
+test('where the focused field leaves no room for the notice, the notice waits, and shows once it does', async () => {
+  const scrollTo = spyOnScroll();
+  // A phone on its side with the keyboard up: 102 for the column, under the 56 + 8 + 48 needed.
+  setPageGeometry({ column: 102 });
+  await renderWithShell(<LoginPage />);
+  logIn();
+  const username = inputAt(150);
+  await focus(username);
+  await act(async () => {});
+  expect(whereNotice()).toBe('not drawn');
+  // Its four seconds have not started: it is all still to come once the field lets go.
+  act(() => jest.advanceTimersByTime(10_000));
+  await blur(username);
+  expect(whereNotice()).toBe('over "Log in"');
+  act(() => jest.advanceTimersByTime(3_500));
+  expect(whereNotice()).toBe('over "Log in"');
+  // Its four seconds are up, and it fades out.
+  act(() => jest.advanceTimersByTime(1_000));
+  act(() => jest.advanceTimersByTime(200));
+  expect(whereNotice()).toBe('not drawn');
+  expect(scrollTo).not.toHaveBeenCalled();
+});
 
-  test('clear of the notice already, nothing moves', async () => {
-    fieldTop = 20;
-    const { text, scrollTo } = await focusPasswordAndShow(700, 48);
-    expect(placement(text)).toEqual({ bottom: FOOT, marginBottom: NOTICE_MARGIN });
-    expect(scrollTo.mock.calls).toEqual([]);
-  });
-
-  test('once the field leaves the focus, the notice gives the foot back', async () => {
-    fieldTop = 0;
-    const { text } = await focusPasswordAndShow(90 + FOOT, 48);
-    expect(placement(text).bottom).toBe(0);
-    await act(async () => fireEvent(screen.getByLabelText('Password'), 'blur'));
-    expect(placement(text).bottom).toBe(FOOT);
-  });
+test('a focused field the user has scrolled out of view stays there when a notice comes', async () => {
+  const scrollTo = spyOnScroll();
+  let reply: (text: string) => void = () => {};
+  answerPrinter(() => new Promise((resolve) => (reply = resolve)));
+  setPageGeometry({ column: 448 });
+  await renderWithShell(<LoginPage />);
+  logIn();
+  // The user name has the focus, and the user has scrolled it out of view above.
+  await focus(inputAt(150));
+  setPageGeometry({ scroll: 300 });
+  await act(async () => reply('OK'));
+  expect(whereNotice()).toBe('above "Log in"');
+  expect(scrollTo).not.toHaveBeenCalled();
 });

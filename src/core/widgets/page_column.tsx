@@ -1,9 +1,6 @@
 import {
-  createContext,
   type ReactNode,
-  type RefObject,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,66 +8,70 @@ import {
   useState,
 } from 'react';
 import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type BlurEvent,
+  type FocusEvent,
+  PanResponder,
   ScrollView,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { NOTICE_MARGIN, NoticeOutlet, useShownNoticeId } from './notice_host';
+import { useAppTheme } from '@/core/themes/app_theme';
+import { keepInputFocus, styleHooks } from '@/platform/input';
+import { type Box, type Measurable, measureWithin, useSizeChanges } from '@/platform/layout';
 
-/** How far a focused field keeps from a notice's edge. */
-export const FIELD_CLEARANCE = 8;
+import { NOTICE_DURATION_MS, useNoticeQueue } from './notice_host';
+import { NOTICE_MARGIN, type NoticePlace, placeNotice } from './notice_placement';
 
-/** Where the column's notice stands, worked out for one notice once its height is known. */
-interface Placement {
-  readonly noticeId: number;
-  /** From the column's bottom edge to the bottom of the notice's layer. */
-  readonly bottom: number;
-  /** Room added at the end of the scrolling region, so its last items can scroll clear. */
-  readonly room: number;
-  /** How far to scroll the region so that the focused field stands clear of the notice. */
-  readonly scrollBy: number;
+/** A long reply shows this many lines at most and ends in an ellipsis. */
+export const NOTICE_MAX_LINES = 4;
+
+/** Paper's Snackbar fades out over this long (times the theme's animation scale). */
+const FADE_OUT_MS = 100;
+
+/** After a notice over "Log in" is tapped or swiped away, the next one waits this long. */
+export const TAP_AWAY_PAUSE_MS = 1000;
+
+/** A drag down this far takes a notice over "Log in" away, as Material lets a snackbar go. */
+const SWIPE_AWAY = 24;
+
+/** Where the column drew notice `id`, and the foot's height it was placed by. */
+interface Placed {
+  readonly id: number;
+  readonly place: NoticePlace;
+  readonly foot: number;
 }
 
-/** What a field tells its column when it takes or leaves the focus. */
-interface FocusReport {
-  focused(box: RefObject<View | null>): void;
-  blurred(box: RefObject<View | null>): void;
-}
+type Part = 'column' | 'region' | 'content' | 'notice' | 'field';
 
-const FocusReportContext = createContext<FocusReport | null>(null);
+/** Measures each view against its container, and hands over all the boxes once all have come. */
+function measureAll(
+  views: Partial<Record<Part, readonly [Measurable, Measurable]>>,
+  done: (boxes: Partial<Record<Part, Box>>) => void,
+) {
+  const entries = Object.entries(views) as [Part, readonly [Measurable, Measurable]][];
+  const boxes: Partial<Record<Part, Box>> = {};
+  let waiting = entries.length;
+  for (const [part, [view, container]] of entries) {
+    measureWithin(view, container, (box) => {
+      boxes[part] = box;
+      if (--waiting === 0) done(boxes);
+    });
+  }
+}
 
 /**
- * A field's focus and blur handlers, given the box that draws it: its column keeps it clear of a
- * notice while it has the focus. Outside a column they do nothing.
- */
-export function useKeepClearOfNotices(box: RefObject<View | null>) {
-  const report = useContext(FocusReportContext);
-  return useMemo(
-    () => ({ onFocus: () => report?.focused(box), onBlur: () => report?.blurred(box) }),
-    [report, box],
-  );
-}
-
-/** Window coordinates of `view`'s top edge and its height. */
-function measureY(view: View): Promise<{ y: number; height: number }> {
-  return new Promise((resolve) =>
-    view.measureInWindow((_x, y, _w, height) => resolve({ y, height })),
-  );
-}
-
-/**
- * A page's column: a scrolling region, a fixed foot under it, and the page's notices on top of the
- * region's bottom edge, directly above the foot. A notice covers, and moves, nothing the user
- * needs: the "Log in" of the foot stays free, and a field with the focus stands clear of it. Where
- * the region is too short to hold both the field and the notice, the notice stands over the foot
- * instead, at the bottom of the page; where it is too short for the notice alone, too. Only the
- * column re-renders when a notice comes or goes; what it was given is drawn as it was.
+ * A page's column: a scrolling region, a fixed foot under it, and the app's notices, which the
+ * column alone draws and places. A notice stands on the region's bottom edge, directly above the
+ * foot, so that "Log in" stays free; over the foot only where the region has no room for it, or
+ * for the field being typed in beside it; and it waits while even that leaves no room. It is
+ * placed from the column's own measures before it is first drawn, and again on every resize and
+ * focus move, before that frame is drawn. It moves nothing on the page but the one scroll that
+ * brings a newly focused field clear of it. Where it covers "Log in", a tap or a swipe down takes
+ * it away, and the next one waits a moment, so that the next tap reaches the button.
  */
 export function PageColumn({
   children,
@@ -83,122 +84,176 @@ export function PageColumn({
   regionStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
-  const shownId = useShownNoticeId();
+  const { current, done } = useNoticeQueue();
+  const { notice: noticeTheme } = useAppTheme();
+  const { scale } = useTheme().animation;
   const column = useRef<View>(null);
+  const region = useRef<View>(null);
+  const content = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
-  // Measured, not drawn: kept out of state so that a layout pass re-renders nothing.
-  const sizes = useRef({ column: 0, region: 0, offset: 0 });
-  const notice = useRef<{ id: number; height: number } | null>(null);
-  const focused = useRef<RefObject<View | null> | null>(null);
-  const [placement, setPlacement] = useState<Placement | null>(null);
+  const noticeBox = useRef<View>(null);
+  const focused = useRef<Measurable | null>(null);
+  const shownId = useRef<number | null>(null);
+  const lastHeight = useRef({ id: -1, height: 0 });
+  const [placed, setPlaced] = useState<Placed | null>(null);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const [paused, setPaused] = useState(false);
 
-  const place = useCallback(async () => {
-    const shown = notice.current;
-    if (!shown) return;
-    const { column: columnHeight, region, offset } = sizes.current;
-    const foot = columnHeight - region;
-    // Above the foot the notice keeps its margin below it; over the foot it gives the margin
-    // back, flush with the foot's bottom edge. `top` is where its box starts.
-    const aboveFoot = { bottom: foot, top: region - NOTICE_MARGIN - shown.height };
-    const overFoot = { bottom: 0, top: columnHeight - shown.height };
-    const field = focused.current?.current;
-    let spot = aboveFoot.top >= 0 ? aboveFoot : overFoot;
-    let scrollBy = 0;
-    if (field && column.current) {
-      const [columnBox, fieldBox] = await Promise.all([measureY(column.current), measureY(field)]);
-      const top = fieldBox.y - columnBox.y;
-      // A region too short for the field above the notice gives the notice the foot.
-      if (fieldBox.height + FIELD_CLEARANCE > aboveFoot.top) spot = overFoot;
-      const overlap = top + fieldBox.height + FIELD_CLEARANCE - spot.top;
-      // Scrolled up by the overlap, but never past the region's top edge.
-      if (overlap > 0) scrollBy = Math.max(0, Math.min(overlap, top));
-    }
-    // The notice may have gone while the field was measured.
-    if (notice.current !== shown) return;
-    setPlacement({
-      noticeId: shown.id,
-      bottom: spot.bottom,
-      room: spot.top < region ? region - spot.top + FIELD_CLEARANCE : 0,
-      scrollBy: scrollBy === 0 ? 0 : offset + scrollBy,
-    });
+  const place = useCallback((focusMoved: boolean) => {
+    const id = shownId.current;
+    if (id === null) return;
+    const field = focused.current;
+    const drawn = noticeBox.current !== null;
+    measureAll(
+      {
+        column: [column, column],
+        region: [region, column],
+        content: [content, region],
+        ...(drawn && { notice: [noticeBox, column] }),
+        ...(field && { field: [field, content] }),
+      },
+      ({ column: whole, region: top, content: inner, notice, field: box }) => {
+        if (shownId.current !== id || !whole || !top || !inner) return;
+        // A waiting notice is placed by the height it had when last drawn.
+        if (notice) lastHeight.current = { id, height: notice.height };
+        const where = placeNotice(
+          {
+            column: whole.height,
+            region: top.height,
+            notice: lastHeight.current.id === id ? lastHeight.current.height : 0,
+            scroll: -inner.top,
+            maxScroll: Math.max(0, inner.height - top.height),
+            field: box ?? null,
+          },
+          focusMoved,
+        );
+        if ('scrollTo' in where && where.scrollTo !== null) {
+          scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
+        }
+        const next = { id, place: where, foot: whole.height - top.height };
+        setPlaced((last) => (JSON.stringify(last) === JSON.stringify(next) ? last : next));
+      },
+    );
   }, []);
 
-  // Once the room is in the region, the focused field can scroll clear of the notice.
-  useEffect(() => {
-    if (placement && placement.scrollBy > 0) {
-      scroll.current?.scrollTo({ y: placement.scrollBy, animated: false });
-    }
-  }, [placement]);
-  // A notice comes above the foot before it is first drawn: until its height is known, nothing
-  // says it must stand elsewhere, and it must not stand over "Log in" even for one frame.
+  const currentId = current?.id ?? null;
+  const where = placed?.id === currentId ? placed.place : null;
+  const isLeaving = leaving !== null && leaving === currentId;
+  const drawn = current !== null && (isLeaving || (!paused && where?.spot !== 'held'));
+  // Placed once drawn, and again whenever the drawn notice changes.
   useLayoutEffect(() => {
-    if (shownId === null) {
-      notice.current = null;
-      return;
-    }
-    const { column: columnHeight, region } = sizes.current;
-    setPlacement({ noticeId: shownId, bottom: columnHeight - region, room: 0, scrollBy: 0 });
-  }, [shownId]);
+    shownId.current = currentId;
+    place(false);
+  }, [currentId, drawn, place]);
+  const sizeChanges = useSizeChanges(
+    column,
+    useCallback(() => place(false), [place]),
+  );
 
-  const focusReport = useMemo<FocusReport>(
+  // Faded out as Paper fades its own, then the next in the queue.
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => done(leaving), FADE_OUT_MS * scale);
+    return () => clearTimeout(timer);
+  }, [leaving, done, scale]);
+  useEffect(() => {
+    if (!paused) return;
+    const timer = setTimeout(() => setPaused(false), TAP_AWAY_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [paused]);
+
+  const overFoot = where?.spot === 'overFoot';
+  const takeAway = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderRelease: (_event, { dx, dy }) => {
+          const tap = Math.abs(dx) < SWIPE_AWAY && Math.abs(dy) < SWIPE_AWAY;
+          if (currentId === null || !(tap || dy >= SWIPE_AWAY)) return;
+          setLeaving(currentId);
+          setPaused(true);
+        },
+      }),
+    [currentId],
+  );
+
+  const focusHandlers = useMemo(
     () => ({
-      focused(box) {
-        focused.current = box;
-        void place();
+      onFocus: ({ target }: FocusEvent) => {
+        focused.current = { current: target as unknown as View };
+        place(true);
       },
-      blurred(box) {
-        if (focused.current !== box) return;
+      onBlur: ({ target }: BlurEvent) => {
+        if (focused.current?.current !== (target as unknown)) return;
         focused.current = null;
-        void place();
+        place(false);
       },
     }),
     [place],
   );
 
-  const current = placement?.noticeId === shownId ? placement : null;
+  const visible = where !== null && where.spot !== 'held';
   return (
-    <FocusReportContext.Provider value={focusReport}>
-      <View
-        ref={column}
-        style={styles.column}
-        onLayout={({ nativeEvent }: LayoutChangeEvent) => {
-          sizes.current.column = nativeEvent.layout.height;
-          void place();
-        }}
-      >
-        <View
-          style={styles.region}
-          onLayout={({ nativeEvent }: LayoutChangeEvent) => {
-            sizes.current.region = nativeEvent.layout.height;
-            void place();
-          }}
+    <View ref={column} testID="page-column" style={styles.column} {...sizeChanges}>
+      <View ref={region} testID="page-region" style={styles.region}>
+        <ScrollView
+          ref={scroll}
+          style={[styles.fill, regionStyle]}
+          keyboardShouldPersistTaps="handled"
         >
-          <ScrollView
-            ref={scroll}
-            style={[styles.fill, regionStyle]}
-            contentContainerStyle={contentStyle}
-            keyboardShouldPersistTaps="handled"
-            scrollEventThrottle={16}
-            onScroll={({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-              sizes.current.offset = nativeEvent.contentOffset.y;
-            }}
-          >
+          <View ref={content} testID="page-content" style={contentStyle} {...focusHandlers}>
             {children}
-            {/* Room under the last items for as long as a notice covers the region's foot. */}
-            {current && current.room > 0 && <View style={{ height: current.room }} />}
-          </ScrollView>
-        </View>
-        {foot}
-        <NoticeOutlet
-          style={[styles.layer, { bottom: current?.bottom ?? placement?.bottom ?? 0 }]}
-          flush={current?.bottom === 0}
-          onNoticeHeight={(id, height) => {
-            notice.current = { id, height };
-            void place();
-          }}
-        />
+          </View>
+        </ScrollView>
       </View>
-    </FocusReportContext.Provider>
+      {foot}
+      {/* The live region stays mounted while notices come and go, so that screen readers, which
+          often skip a region that appears together with its text, announce each one. */}
+      <View
+        style={[styles.layer, { bottom: overFoot ? 0 : (placed?.foot ?? 0) + NOTICE_MARGIN }]}
+        pointerEvents="box-none"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
+        {drawn && (
+          <View
+            ref={noticeBox}
+            testID="notice"
+            // Unseen until placed; it takes the taps that land on it, so that what it covers is
+            // not pressed unseen, and a tap on it leaves the focus in the field being typed in.
+            style={{ opacity: visible ? 1 : 0 }}
+            pointerEvents={visible && !isLeaving ? 'auto' : 'none'}
+            {...keepInputFocus}
+            {...(overFoot && takeAway.panHandlers)}
+          >
+            {/* A fresh Snackbar per notice, so each one runs its own show animation and timer. */}
+            <Snackbar
+              key={current.id}
+              visible={!isLeaving}
+              duration={NOTICE_DURATION_MS}
+              onDismiss={() => setLeaving(current.id)}
+              // Paper lets the taps through its box to what it holds; as it leaves, none land.
+              pointerEvents={isLeaving ? 'none' : 'auto'}
+              // Under forced colours its fill is gone: it keeps an edge.
+              {...styleHooks({ forcedEdge: true })}
+              // Paper gives the Snackbar a live region of its own; cleared, not switched off.
+              accessibilityLiveRegion={undefined}
+              wrapperStyle={styles.wrapper}
+              style={styles.notice}
+            >
+              {/* Paper's own text for a string, with a bound on its lines. */}
+              <Text
+                variant="bodyMedium"
+                numberOfLines={NOTICE_MAX_LINES}
+                style={[styles.text, { color: noticeTheme.textColor }]}
+              >
+                {current.message}
+              </Text>
+            </Snackbar>
+          </View>
+        )}
+      </View>
+    </View>
   );
 }
 
@@ -206,6 +261,11 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   region: { flex: 1 },
   fill: { flex: 1 },
-  // Over the column, from its top edge down to the notice's place; only the notice takes taps.
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'flex-end' },
+  layer: { position: 'absolute', left: 0, right: 0 },
+  // Paper pads its wrapper by the screen's bottom inset, which the page has already kept clear of.
+  wrapper: { position: 'relative', paddingBottom: 0, paddingHorizontal: 0 },
+  // As wide as what the page's foot holds; the column gives it its margin below.
+  notice: { margin: 0 },
+  // Replies without spaces break anywhere rather than run off the notice.
+  text: { flexShrink: 1 },
 });

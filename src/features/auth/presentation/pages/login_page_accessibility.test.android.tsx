@@ -107,7 +107,7 @@ describe('on Android', () => {
     expect(layerAt).toBeGreaterThan(0);
     expect(layerAt).toBeLessThan(columnAt);
     expect(holds(screen.getByTestId('login-page'), upward[columnAt]!)).toBe(true);
-    expect(styleOf(nearest)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
+    expect(styleOf(nearest)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
   });
 
   test('the text Paper draws keeps the type scale: no stock letter spacing, no label line height', async () => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { AppIcons } from '@/core/widgets/app_icon';
 import {
@@ -58,7 +57,7 @@ describe('the page', () => {
 
   test('margins of 24 around the column, 16 between the parts above', () => {
     expect(styleOf(form())).toMatchObject({ padding: 24 });
-    const content = StyleSheet.flatten(scrolling().props.contentContainerStyle);
+    const content = styleOf(screen.getByTestId('page-content'));
     const items = hostsAbove(heading()).find((node) => styleOf(node).gap !== undefined);
     expect(styleOf(items)).toMatchObject({ gap: 16, alignItems: 'stretch' });
     // The region reaches 8 past the column on each side, for the focus rings, and gives it back.
