@@ -144,6 +144,13 @@ describe('keyboard and screen readers', () => {
 
   test("the notice text's nearest live region is polite, and stays mounted", async () => {
     const { page, context } = await openLogin();
+    // Before any notice: one live region, polite and empty, that the notices will fill.
+    const before = await page.evaluate(() => {
+      const regions = [...document.querySelectorAll('[aria-live]')];
+      window.__region = regions[0];
+      return regions.map((e) => ({ live: e.getAttribute('aria-live'), text: e.textContent }));
+    });
+    assert.deepEqual(before, [{ live: 'polite', text: '' }]);
     // ARIA: the nearest element with `aria-live` decides, whatever its value; an "off" one
     // between the text and a polite region silences the text.
     const nearestRegion = (text) =>
@@ -152,16 +159,8 @@ describe('keyboard and screen readers', () => {
           (e) => e.children.length === 0 && e.textContent === wanted,
         );
         const region = notice.parentElement.closest('[aria-live]');
-        window.__region ??= region;
         return { live: region.getAttribute('aria-live'), same: window.__region === region };
       }, text);
-    const regionsBefore = await page.evaluate(() =>
-      [...document.querySelectorAll('[aria-live]')].map((e) => e.getAttribute('aria-live')),
-    );
-    assert.ok(
-      regionsBefore.every((live) => live === 'polite'),
-      String(regionsBefore),
-    );
     await logIn(page).click();
     await logIn(page).click();
     const [first, second] = [standInNotice(1), standInNotice(2)];
@@ -169,13 +168,6 @@ describe('keyboard and screen readers', () => {
     assert.deepEqual(await nearestRegion(first), { live: 'polite', same: true });
     await page.getByText(second).waitFor({ timeout: 7000 });
     assert.deepEqual(await nearestRegion(second), { live: 'polite', same: true });
-    // The notice's region was there, and empty, before any notice came.
-    assert.equal(
-      (await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-live]')].indexOf(window.__region),
-      )) >= 0,
-      true,
-    );
     await context.close();
   });
 

@@ -116,8 +116,14 @@ async function session(name, steps) {
     const heard = [];
     // A line that may come any number of times, until the next line that must come once.
     let repeatable = null;
+    // Orca says a run of one character as its count when the keys come faster than its echo
+    // ("5 bullet characters"), and key by key otherwise: both are the same masked echo.
+    const counted = new RegExp(`^\\d+ ${browser.words.mask} characters$`);
     const repeats = (utterance) =>
-      repeatable !== null && utterance !== '' && utterance.split(repeatable).join('') === '';
+      repeatable !== null &&
+      utterance !== '' &&
+      (utterance.split(repeatable).join('') === '' ||
+        (repeatable === browser.words.masked && counted.test(utterance)));
     for (const { verb, argument, said } of steps) {
       heard.push(`${verb} ${argument}`);
       if (verb === 'start') speech = await desktop.startScreenReader();
