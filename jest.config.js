@@ -3,6 +3,9 @@
 // react-native-web in jsdom, the `.web` files first). A test file named `x.test.ts` runs in both;
 // `x.test.android.ts` and `x.test.web.ts` mean something on one platform and run there alone.
 // Every test runs on jest's fake clock, so that no wait depends on how busy the machine is.
+// On a Node the project does not support, one line says so before the tests run.
+require('./scripts/node_support').warnIfUnsupported();
+
 const project = (platform, testingLibrary, extra = {}) => ({
   preset: `jest-expo/${platform}`,
   // Each library's clean-up (unmounting what a test rendered) runs before the console guard's
