@@ -29,7 +29,11 @@ const project = (platform, testingLibrary, extra = {}) => ({
 });
 
 module.exports = {
-  testTimeout: 15000,
+  // jest's limit on one test runs on the wall clock, whatever the fake clock says, so a limit near
+  // how long the slowest test takes (4 s on an idle machine) fails tests when the machine is busy.
+  // The suite runs on the fake clock, where nothing waits: a test still running after five minutes
+  // hangs, on any machine, and that is all the limit is for.
+  testTimeout: 5 * 60_000,
   // StrykerJS (which runs jest in its own workers) hooks one environment for the whole run: this
   // one builds each project's own. Plain runs never read it.
   ...(process.env.STRYKER_MUTATOR_WORKER !== undefined && {
