@@ -5,10 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import nodeSupport from './node_support.js';
 import testHooksSetting from './test_hooks_setting.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { commandTyped, testHooksMistake } = testHooksSetting;
+const unsupportedNode = nodeSupport.nodeSupportNotice(
+  process.versions.node,
+  nodeSupport.projectRange(),
+);
 
 describe('the switch', () => {
   for (const value of [undefined, '', '1']) {
@@ -90,8 +95,13 @@ describe('a mistyped switch stops each command that builds or serves, in one sen
           timeout: 120_000,
         });
         assert.equal(status, 2, stderr);
-        // npm prints the script it runs on stdout; what the person reads on stderr is the sentence.
-        assert.equal(stderr.trim(), testHooksMistake(value, typed));
+        // npm prints the script it runs on stdout; what the person reads on stderr is the sentence,
+        // after the line on an unsupported Node where this runs on one.
+        const said = stderr
+          .trim()
+          .split('\n')
+          .filter((line) => line !== unsupportedNode);
+        assert.deepEqual(said, [testHooksMistake(value, typed)]);
         assert.doesNotMatch(stdout + stderr, /Error reading|^\s+at /m);
       });
     }
