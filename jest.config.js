@@ -3,6 +3,9 @@
 // react-native-web in jsdom, the `.web` files first). A test file named `x.test.ts` runs in both;
 // `x.test.android.ts` and `x.test.web.ts` mean something on one platform and run there alone.
 // Every test runs on jest's fake clock, so that no wait depends on how busy the machine is.
+// On a Node the project does not support, one line says so before the tests run.
+require('./scripts/node_support').warnIfUnsupported();
+
 const project = (platform, testingLibrary, extra = {}) => ({
   preset: `jest-expo/${platform}`,
   // Each library's clean-up (unmounting what a test rendered) runs before the console guard's
@@ -26,7 +29,11 @@ const project = (platform, testingLibrary, extra = {}) => ({
 });
 
 module.exports = {
-  testTimeout: 15000,
+  // jest's limit on one test runs on the wall clock, whatever the fake clock says, so a limit near
+  // how long the slowest test takes (4 s on an idle machine) fails tests when the machine is busy.
+  // The suite runs on the fake clock, where nothing waits: a test still running after five minutes
+  // hangs, on any machine, and that is all the limit is for.
+  testTimeout: 5 * 60_000,
   // StrykerJS (which runs jest in its own workers) hooks one environment for the whole run: this
   // one builds each project's own. Plain runs never read it.
   ...(process.env.STRYKER_MUTATOR_WORKER !== undefined && {

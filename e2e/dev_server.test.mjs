@@ -8,8 +8,9 @@
 // `expo-platform: android`. Exports, which every other browser test serves, take another road
 // through Metro's serializer, so only this test sees the development server.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -17,6 +18,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../scripts/browser.mjs';
+import nodeSupport from '../scripts/node_support.js';
 import { findOnPath } from '../scripts/tools.mjs';
 import { locate, openApp, standInReply, TEXTS, waitForLogin } from './screen.mjs';
 
@@ -241,3 +243,205 @@ for (const way of WAYS) {
     });
   });
 }
+
+/** Starts `npm run web -- ARGS`, piped with CI set or typed in a terminal, and collects its words. */
+function startWeb(args, { env, inTerminal = false }) {
+  const command = ['npm', 'run', 'web', '--', ...args];
+  const child = inTerminal
+    ? spawn(terminal, ['-qefc', command.join(' '), '/dev/null'], {
+        cwd: root,
+        env,
+        detached: true,
+        stdio: ['pipe', 'pipe', 'pipe'],
+      })
+    : spawn(command[0], command.slice(1), {
+        cwd: root,
+        env,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const log = () => `\n--- npm run web said:\n${output.slice(-4000)}`;
+  /** Waits for `pattern` in what it said, and gives the match. */
+  async function said(pattern) {
+    const deadline = Date.now() + STARTUP_TIMEOUT_MS;
+    while (Date.now() < deadline) {
+      const match = output.match(pattern);
+      if (match) return match;
+      if (child.exitCode !== null) break;
+      await sleep(200);
+    }
+    throw new Error(`never said ${pattern}${log()}`);
+  }
+  const end = () => {
+    for (const pid of [child.pid, ...descendantsOf(child.pid)]) {
+      if (alive(pid)) process.kill(pid, 'SIGKILL');
+    }
+  };
+  return { child, said, log, end, output: () => output };
+}
+
+/** The project root a development server on `port` says it serves, or null when none answers. */
+async function servedRoot(port) {
+  try {
+    const response = await fetch(`http://localhost:${port}/status`, {
+      signal: AbortSignal.timeout(5000),
+    });
+    if ((await response.text()) !== 'packager-status:running') return null;
+    return decodeURI(response.headers.get('x-react-native-project-root') ?? '');
+  } catch {
+    return null;
+  }
+}
+
+/** A server holding `port`: another project's Metro (answering its status page), or any program. */
+function holdPort(port, kind) {
+  const server =
+    kind === 'metro'
+      ? createHttpServer((request, response) => {
+          response.setHeader('X-React-Native-Project-Root', '/another/project');
+          response.end('packager-status:running');
+        })
+      : createServer();
+  return new Promise((resolve) => server.listen(port, () => resolve(server)));
+}
+
+/** An `xdg-open` that records the address it is given and whether the server answered then. */
+function recordingOpener() {
+  const folder = mkdtempSync(join(tmpdir(), 'opener-'));
+  const record = join(folder, 'opened.txt');
+  const script = [
+    `#!${process.execPath}`,
+    "const { appendFileSync } = require('node:fs');",
+    'const url = process.argv[2];',
+    `fetch(url + '/status').then((r) => r.text(), () => 'no answer')`,
+    `  .then((status) => appendFileSync(${JSON.stringify(record)}, url + ' ' + status + '\\n'));`,
+  ].join('\n');
+  writeFileSync(join(folder, 'xdg-open'), `${script}\n`, { mode: 0o755 });
+  return { folder, opened: () => readFileSync(record, 'utf8').trim().split('\n') };
+}
+
+const projectRoot = root.replace(/\/$/, '');
+const unsupportedNode = nodeSupport.nodeSupportNotice(
+  process.versions.node,
+  nodeSupport.projectRange(),
+);
+const ADDRESS_LINE = /(?:Open|Opened) (http:\/\/localhost:(\d+)) in/;
+
+describe('npm run web says and opens the address its own server has', { skip: notLinux }, () => {
+  const CASES = [
+    {
+      name: 'typed in a terminal, the port held by another project\'s Metro, "Use port …?" answered',
+      hold: 'metro',
+      inTerminal: true,
+    },
+    {
+      name: 'typed in a terminal, the port held by another program, "Use port …?" answered',
+      hold: 'program',
+      inTerminal: true,
+    },
+    { name: 'piped, with --port 0 (Expo picks a free one)', portArg: '0', inTerminal: false },
+  ];
+  for (const testCase of CASES) {
+    test(testCase.name, { skip: testCase.inTerminal && noTerminal }, async () => {
+      const port = await freePort();
+      const held = testCase.hold ? await holdPort(port, testCase.hold) : null;
+      const opener = recordingOpener();
+      const env = testCase.inTerminal
+        ? personEnv({ DISPLAY: ':99', PATH: `${opener.folder}${delimiter}${process.env.PATH}` })
+        : { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' };
+      const web = startWeb(['--port', testCase.portArg ?? String(port)], {
+        env,
+        inTerminal: testCase.inTerminal,
+      });
+      try {
+        if (testCase.hold) {
+          await web.said(/Use port \d+ instead\?/);
+          web.child.stdin.write('\r');
+        }
+        const [, url, served] = await web.said(ADDRESS_LINE);
+        assert.notEqual(Number(served), testCase.hold ? port : 0, web.log());
+        assert.equal(await servedRoot(served), projectRoot, `${url} is not this app${web.log()}`);
+        const lines = web
+          .output()
+          .split(/\r?\n/)
+          .filter((line) => ADDRESS_LINE.test(line));
+        assert.equal(lines.length, 1, `the address is not said once${web.log()}`);
+        if (testCase.inTerminal) {
+          // The opener gets that address, once, and the server answers by then.
+          await web.said(/Opened http/);
+          assert.deepEqual(opener.opened(), [`${url} packager-status:running`], web.log());
+        }
+      } finally {
+        web.end();
+        held?.close();
+        rmSync(opener.folder, { recursive: true, force: true });
+      }
+    });
+  }
+});
+
+describe('npm run web refuses a port that is no port, in one sentence, before it starts', () => {
+  for (const given of [['--port', '94241'], ['--port', 'abc'], ['-p', '-1'], ['--port=8o81']]) {
+    test(given.join(' '), () => {
+      const { status, stdout, stderr } = spawnSync(
+        process.execPath,
+        ['scripts/web.mjs', ...given],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' } },
+      );
+      const value = given.at(-1).replace(/^--port=/, '');
+      assert.equal(status, 2);
+      assert.equal(stdout, '');
+      // After the line on an unsupported Node, where this runs on one.
+      const said = stderr
+        .trim()
+        .split('\n')
+        .filter((line) => line !== unsupportedNode);
+      assert.deepEqual(said, [
+        `${JSON.stringify(value)} is not a port: give --port a whole number from 0 to 65535 ` +
+          '(0 lets Expo pick a free one), as in npm run web -- --port 8090.',
+      ]);
+    });
+  }
+});
+
+/** The pid of the script npm started (node scripts/web.mjs), below npm's shell. */
+function scriptPid(npmPid) {
+  return descendantsOf(npmPid).find((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('scripts/web.mjs');
+    } catch {
+      return false;
+    }
+  });
+}
+
+describe(
+  'a signal to npm or to the script stops the server and all it started',
+  { skip: notLinux },
+  () => {
+    for (const to of ['npm', 'the script']) {
+      for (const signal of ['SIGTERM', 'SIGHUP']) {
+        test(`${signal} to ${to}`, async () => {
+          const port = await freePort();
+          const web = startWeb(['--port', String(port)], {
+            env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
+          });
+          try {
+            await web.said(ADDRESS_LINE);
+            const everything = [web.child.pid, ...descendantsOf(web.child.pid)];
+            process.kill(to === 'npm' ? web.child.pid : scriptPid(web.child.pid), signal);
+            const deadline = Date.now() + 15_000;
+            while (everything.some(alive) && Date.now() < deadline) await sleep(200);
+            assert.deepEqual(everything.filter(alive), [], `still running 15 s on${web.log()}`);
+            assert.equal(await servedRoot(port), null, `port ${port} still answers${web.log()}`);
+          } finally {
+            web.end();
+          }
+        });
+      }
+    }
+  },
+);

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromiumPath, firefoxPath, requireBrowser } from '../scripts/browser.mjs';
 import { readCommandLine } from '../scripts/command_line.mjs';
+import testHooksSetting from '../scripts/test_hooks_setting.js';
 import { packageCommand } from '../scripts/tools.mjs';
 import { webScripts } from '../scripts/web_export.mjs';
 
@@ -16,6 +17,13 @@ const { values: flags } = readCommandLine({
   usage: 'npm run test:e2e -- [--rebuild] [--update-goldens]',
   options: { rebuild: { type: 'boolean' }, 'update-goldens': { type: 'boolean' } },
 });
+// The builds here set the switch themselves; a mistyped one in the shell is still a mistake to
+// point out, as every other command that builds does, rather than one to run over.
+const mistake = testHooksSetting.testHooksMistake();
+if (mistake) {
+  console.error(mistake);
+  process.exit(2);
+}
 const root = fileURLToPath(new URL('..', import.meta.url));
 for (const [find, what] of [
   [chromiumPath, 'Chromium'],

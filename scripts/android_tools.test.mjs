@@ -1,6 +1,9 @@
 // The check that `npm run android` runs before Gradle, run as the user runs it, against a folder of
-// stand-in tools (shell scripts named java, adb and emulator, and an SDK tree) instead of whatever
+// stand-in tools (Node scripts named java, adb and emulator, and an SDK tree) instead of whatever
 // this machine has: PATH and HOME point into the folder, so nothing of the machine's own is seen.
+// The stand-ins are Node scripts, not shell ones, since what is tested is our check, not a shell;
+// Windows starts only real programs (java.exe) for a name, so there the stand-ins cannot stand in
+// and the tests that need them are skipped, saying so.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,13 +21,19 @@ const BUILD_TOOLS = `build-tools;${versions?.buildTools}`;
 const scratch = mkdtempSync(join(tmpdir(), 'android-tools-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
+const noStandIns =
+  process.platform === 'win32' &&
+  'Windows starts only programs (java.exe, adb.exe) for a name, which a script cannot stand in for';
+
+/** A stand-in tool: `body` is Node code, run by this Node, its arguments in `args`. */
 function writeScript(path, body) {
   mkdirSync(join(path, '..'), { recursive: true });
-  writeFileSync(path, `#!/bin/sh\n${body}\n`);
+  writeFileSync(path, `#!${process.execPath}\nconst args = process.argv.slice(2);\n${body}\n`);
   chmodSync(path, 0o755);
 }
 
-const javaVersion = (version) => `echo 'openjdk version "${version}" 2024-07-16' >&2`;
+const javaVersion = (version) =>
+  `console.error(${JSON.stringify(`openjdk version "${version}" 2024-07-16`)});`;
 
 const ADB_DEVICES = {
   ready: 'emulator-5554\tdevice',
@@ -71,12 +80,16 @@ function machine({
   if (!without.includes('adb')) {
     writeScript(
       join(root, 'platform-tools', 'adb'),
-      `if [ "$1" = devices ]; then printf 'List of devices attached\\n${ADB_DEVICES[devices]}\\n\\n'; ` +
-        `else echo 'Android Debug Bridge version 1.0.41'; fi`,
+      `if (args[0] === 'devices') ` +
+        `process.stdout.write(${JSON.stringify(`List of devices attached\n${ADB_DEVICES[devices]}\n\n`)});\n` +
+        `else console.log('Android Debug Bridge version 1.0.41');`,
     );
   }
   if (avds.length > 0) {
-    writeScript(join(root, 'emulator', 'emulator'), `printf '${avds.join('\\n')}\\n'`);
+    writeScript(
+      join(root, 'emulator', 'emulator'),
+      `console.log(${JSON.stringify(avds.join('\n'))});`,
+    );
   }
   return env;
 }
@@ -134,7 +147,7 @@ const found = [
 ];
 
 for (const [name, setup, shown] of found) {
-  test(`found: ${name}`, () => {
+  test(`found: ${name}`, { skip: noStandIns }, () => {
     const { status, stdout, stderr } = runCheck(machine(setup));
     assert.equal(stderr, '');
     assert.equal(status, 0);
@@ -179,7 +192,7 @@ const missing = [
 const SENTENCE_OPENING = /(?:^|\. )(?:No |The SDK lacks |The phone )/g;
 
 for (const [name, setup, sentences] of missing) {
-  test(`missing: ${name}`, () => {
+  test(`missing: ${name}`, { skip: noStandIns }, () => {
     const { status, stdout, stderr } = runCheck(machine(setup));
     assert.equal(status, 1);
     assert.equal(stdout, '');

@@ -30,9 +30,11 @@ export function readMap(path) {
 
 /** The package a source path belongs to (`@scope/name` or `name`), or "app" for our own code. */
 export function packageOf(source) {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.startsWith('\0') || source === '__prelude__' ? 'runtime' : 'app';
-  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+  // A map made on Windows names its sources with backslashes.
+  const path = source.replaceAll('\\', '/');
+  const at = path.lastIndexOf('node_modules/');
+  if (at < 0) return path.startsWith('\0') || path === '__prelude__' ? 'runtime' : 'app';
+  const [first, second] = path.slice(at + 'node_modules/'.length).split('/');
   return first.startsWith('@') ? `${first}/${second}` : first;
 }
 

@@ -1,6 +1,8 @@
 // Serves the web export (dist/) from the root over HTTP, as its absolute URLs expect.
 // Usage: node scripts/serve_dist.mjs [--folder FOLDER] [PORT]   (dist/ and 8082 unless told; port 0
 // picks a free one; the chosen one is printed)
+// The app is one page: a path without a file extension (a route) gets it, and a file that is not
+// there is a 404, as on a production host, so that a missing icon or font shows as missing.
 // With `compress`, text goes out gzipped to a browser that accepts it, compressed once and kept,
 // as a production server sends it; the bench serves so, since a page's timings under a throttled
 // network depend on it.
@@ -21,9 +23,10 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
 };
 /** Types worth compressing; fonts and pictures are compressed already. */
-const TEXT = new Set(['.html', '.js', '.json', '.css']);
+const TEXT = new Set(['.html', '.js', '.json', '.css', '.svg']);
 
 export function serveDist(root, port = 0, { compress = false } = {}) {
   const base = resolve(root);
@@ -36,7 +39,13 @@ export function serveDist(root, port = 0, { compress = false } = {}) {
       response.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path) !== '') {
+        response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found\n');
+        return;
+      }
+      file = join(base, 'index.html');
+    }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const gzip =
       compress &&
@@ -53,7 +62,8 @@ export function serveDist(root, port = 0, { compress = false } = {}) {
     if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
     response.end(gzipped.get(file));
   });
-  return new Promise((resolvePromise) => {
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolvePromise(server));
   });
 }
@@ -72,6 +82,17 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (!existsSync(join(folder, 'index.html'))) {
     fail(usage, `${values.folder} holds no web export (npm run build:web makes dist/)`);
   }
-  const server = await serveDist(folder, port);
-  console.log(`serving ${values.folder} at http://127.0.0.1:${server.address().port}`);
+  let server;
+  try {
+    server = await serveDist(folder, port);
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port} is in use by another program: give another as the last argument ` +
+        '(node scripts/serve_dist.mjs 8090), or 0 for a free one.',
+    );
+    process.exit(1);
+  }
+  // localhost, as the README names it; a browser reaches it over 127.0.0.1, where it listens.
+  console.log(`serving ${values.folder} at http://localhost:${server.address().port}`);
 }

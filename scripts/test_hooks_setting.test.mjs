@@ -5,10 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import nodeSupport from './node_support.js';
 import testHooksSetting from './test_hooks_setting.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const { testHooksMistake } = testHooksSetting;
+const { commandTyped, testHooksMistake } = testHooksSetting;
+const unsupportedNode = nodeSupport.nodeSupportNotice(
+  process.versions.node,
+  nodeSupport.projectRange(),
+);
 
 describe('the switch', () => {
   for (const value of [undefined, '', '1']) {
@@ -17,40 +22,88 @@ describe('the switch', () => {
   // cmd.exe's `set X=1 && …` keeps the space; the rest are guesses a person makes.
   for (const value of ['1 ', ' 1', 'true', 'yes', '0', 'on']) {
     test(`${JSON.stringify(value)} is refused, by name and value`, () => {
-      const message = testHooksMistake(value);
+      const message = testHooksMistake(value, 'npm run build:web');
       assert.ok(
-        message?.startsWith(`EXPO_PUBLIC_TEST_HOOKS is ${JSON.stringify(value)}:`),
+        message?.startsWith(
+          `EXPO_PUBLIC_TEST_HOOKS is ${JSON.stringify(value)} for npm run build:web:`,
+        ),
         message,
       );
     });
   }
 });
 
-describe('a mistyped switch stops the command that reads it', () => {
-  const run = (args) =>
-    spawnSync(process.execPath, args, {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1 ', EXPO_OFFLINE: '1' },
-      timeout: 120_000,
+describe('the command named is the one typed', () => {
+  const CASES = [
+    [
+      'npm run web',
+      { npm_lifecycle_event: 'web', npm_lifecycle_script: 'node scripts/web.mjs' },
+      [],
+    ],
+    [
+      'npm run web -- --port 9000',
+      { npm_lifecycle_event: 'web', npm_lifecycle_script: 'node scripts/web.mjs' },
+      ['--port', '9000'],
+    ],
+    [
+      'npm run build:web -- --dev',
+      { npm_lifecycle_event: 'build:web', npm_lifecycle_script: 'expo export --platform web' },
+      ['export', '--platform', 'web', '--dev'],
+    ],
+    ['npm start', { npm_lifecycle_event: 'start', npm_lifecycle_script: 'expo start' }, ['start']],
+    [
+      'npm run check:android',
+      { npm_lifecycle_event: 'check:android', npm_lifecycle_script: 'expo export && node x.mjs' },
+      ['export', '--x'],
+    ],
+    [
+      'npx expo export -p web',
+      { npm_lifecycle_event: 'npx', npm_lifecycle_script: "'expo'" },
+      ['export', '-p', 'web'],
+    ],
+    ['expo export -p web', {}, ['export', '-p', 'web']],
+  ];
+  for (const [typed, env, args] of CASES) {
+    test(typed, () => {
+      const expo = typed.startsWith('node') ? 'scripts/x.mjs' : 'node_modules/expo/bin/cli';
+      assert.equal(commandTyped(env, ['node', expo, ...args]), typed);
     });
-  test('npm run web: one sentence, exit 2, nothing started', () => {
-    const { status, stderr, stdout } = run(['scripts/web.mjs']);
-    assert.equal(status, 2);
-    assert.equal(stderr.trim(), testHooksMistake('1 '));
-    assert.equal(stdout, '');
-  });
-  test('a web export (npm run build:web): refused with the same sentence', () => {
-    const expo = fileURLToPath(import.meta.resolve('expo/bin/cli'));
-    const { status, stderr } = run([
-      expo,
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      'dist-refused',
-    ]);
-    assert.notEqual(status, 0);
-    assert.ok(stderr.includes(testHooksMistake('1 ')), stderr);
-  });
+  }
+});
+
+// Each command that builds or serves, as typed: Expo's CLI reads app.config.js first, and our
+// scripts check before they start it.
+describe('a mistyped switch stops each command that builds or serves, in one sentence', () => {
+  const COMMANDS = [
+    ['npm', 'run', 'web'],
+    ['npm', 'run', 'web', '--', '--port', '9000'],
+    ['npm', 'start'],
+    ['npm', 'run', 'build:web'],
+    ['npm', 'run', 'check:android'],
+    ['npm', 'run', 'test:e2e'],
+    ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-refused'],
+  ];
+  for (const value of ['yes', '0', '1 ']) {
+    for (const [command, ...args] of COMMANDS) {
+      const typed = [command, ...args].join(' ');
+      test(`EXPO_PUBLIC_TEST_HOOKS=${JSON.stringify(value)} ${typed}`, () => {
+        const { status, stderr, stdout } = spawnSync(command, args, {
+          cwd: root,
+          encoding: 'utf8',
+          env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: value, EXPO_OFFLINE: '1' },
+          shell: process.platform === 'win32',
+          timeout: 120_000,
+        });
+        assert.equal(status, 2, stderr);
+        // npm prints the script it runs on stdout; what the person reads on stderr is the sentence,
+        // after the line on an unsupported Node where this runs on one.
+        const said = stderr
+          .trim()
+          .split('\n')
+          .filter((line) => line !== unsupportedNode);
+        assert.deepEqual(said, [testHooksMistake(value, typed)]);
+        assert.doesNotMatch(stdout + stderr, /Error reading|^\s+at /m);
+      });
+    }
+  }
 });

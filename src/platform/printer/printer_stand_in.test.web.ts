@@ -1,3 +1,5 @@
+import { expectConsole } from '@/testing/console_guard';
+
 import { PRINTER_CHANNEL } from './printer_channel';
 
 // A fresh page load gets fresh modules, Expo's own among them, which may be loaded only once per
@@ -86,6 +88,21 @@ describe('a build with the test hooks', () => {
     const failure = await print().catch((error: unknown) => error);
     expect(failure).toMatchObject({ name, ...details });
   });
+
+  test.each(['bogus', 'Error', ''])(
+    'at ?printer=%p gives the usual text and lists the settings in the console',
+    async (setting) => {
+      expectConsole(
+        'warn',
+        new RegExp(
+          `^\\?printer=${setting} is not a printer setting, so the stand-in gives its usual ` +
+            'text; the settings are error, empty, none, number, missing, slow, echo, long, mixed\\.$',
+        ),
+      );
+      loadPage({ hooks: true, address: `?printer=${setting}` });
+      await expect(print()).resolves.toBe('Receipt 1 printed (browser stand-in)');
+    },
+  );
 
   test('?printer=slow answers after 1.5 s', async () => {
     loadPage({ hooks: true, address: '?printer=slow' });

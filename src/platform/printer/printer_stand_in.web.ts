@@ -75,10 +75,21 @@ function modeFor(setting: string | null): Mode {
   }
 }
 
+/** Every value `?printer=` takes; the address lists them in the console when it gives another. */
+const SETTINGS = ['error', 'empty', 'none', 'number', 'missing', 'slow', 'echo', 'long', 'mixed'];
+
 /** The answer picked by the address; `null` when the address says that nothing answers. */
 function replyFromAddress(): ((call: MethodCall) => unknown) | null {
   const setting = new URLSearchParams(window.location.search).get('printer');
   if (setting === 'missing') return null;
+  // A mistyped value would look like the default answer: the build's switch is strict, and so,
+  // in words at least, is the address.
+  if (setting !== null && !SETTINGS.includes(setting)) {
+    console.warn(
+      `?printer=${setting} is not a printer setting, so the stand-in gives its usual text; ` +
+        `the settings are ${SETTINGS.join(', ')}.`,
+    );
+  }
   return (call) => {
     window.__printerRequests = requests;
     const mode = modeFor(setting);
