@@ -7,12 +7,14 @@
 //     over it), whole in the window, never moving while nothing changes, never over the focused
 //     field;
 //   a field that takes the focus while a notice shows is whole in view and uncovered, two frames on;
-//   "Log in" sends a request within two taps, and a tap on the notice presses nothing beneath it
-//   and leaves the focus where it was;
+//   "Log in" sends a request within two taps; a tap or a swipe on the notice presses nothing
+//   beneath it and leaves the focus where it was, and over "Log in" takes the notice away at once;
 //   nothing moves when a notice comes or goes but the one scroll that frees a focused field, and
-//   no scrollbar comes or goes with it.
+//   no scrollbar comes or goes with it;
+//   a notice fades out as it leaves, unless the device asks for less motion.
 // CI runs a fixed seed and a bounded number of runs; FC_SEED, FC_RUNS (and FC_PATH, to replay one
-// shrunk case) set them. A failure prints the case and the command that replays it.
+// shrunk case) set them, and NOTICE_RULES=placed,still checks only the rules named. A failure
+// prints the case and the command that replays it.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -57,7 +59,7 @@ const action = fc.oneof(
   fc.record({ kind: fc.constant('keyboard'), open: fc.boolean() }),
   fc.record({ kind: fc.constant('scroll'), by: fc.integer({ min: -400, max: 400 }) }),
   fc.record({ kind: fc.constant('wait'), ms: fc.integer({ min: 50, max: 4500 }) }),
-  fc.record({ kind: fc.constant('tap notice') }),
+  fc.record({ kind: fc.constant('notice'), by: fc.constantFrom('tap', 'swipe down') }),
 );
 
 /** Records, on every animation frame, what the checks read; `window.__step` tags each frame. */
@@ -143,6 +145,13 @@ const cornersOf = ({ top, bottom, left, right }) => [
   [right - 2, bottom - 2],
 ];
 const FOCUSED_FIELD = '[data-focus-ring="field"]:has(input:focus)';
+/** Whether a tap at `point` would reach "Log in". */
+const logInAt = (page, point) =>
+  page.evaluate(
+    ({ at: [x, y], logIn }) =>
+      document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent === logIn,
+    { at: point, logIn: TEXTS.logIn },
+  );
 
 /** The frames' rules: every broken one, with the step and frame it broke at. */
 function frameProblems(recorded, steps, { reducedMotion }) {
@@ -326,24 +335,45 @@ async function runStep(page, step, world) {
     case 'wait':
       await page.waitForTimeout(step.ms);
       break;
-    case 'tap notice': {
-      const notice = await page.evaluate(() => {
+    case 'notice': {
+      const notice = await page.evaluate((logIn) => {
         const layer = [...document.querySelectorAll('[aria-live="polite"]')].find((e) =>
           e.textContent.startsWith('Event received: '),
         );
         const surface = layer?.querySelector('[data-forced-edge]');
         if (!surface || Number(getComputedStyle(surface).opacity) < 0.99) return null;
-        const { left, top, width, height } = surface.getBoundingClientRect();
-        return { x: left + width / 2, y: top + height / 2 };
-      });
+        const { left, top, width, height, bottom } = surface.getBoundingClientRect();
+        const button = [...document.querySelectorAll('[role="button"]')]
+          .find((e) => e.textContent === logIn)
+          .getBoundingClientRect();
+        return {
+          x: left + width / 2,
+          y: top + height / 2,
+          overLogIn: bottom > button.top + 0.5,
+          logIn: [button.left + button.width / 2, button.top + button.height / 2],
+        };
+      }, TEXTS.logIn);
       if (!notice) return problems;
       const [before, focus] = [await requests(page), await activeId(page)];
-      await page.mouse.click(notice.x, notice.y);
+      if (step.by === 'tap') {
+        await page.mouse.click(notice.x, notice.y);
+      } else {
+        await page.mouse.move(notice.x, notice.y);
+        await page.mouse.down();
+        await page.mouse.move(notice.x, notice.y + 40, { steps: 4 });
+        await page.mouse.up();
+      }
       await nextFrames(page);
-      if ((await requests(page)) !== before)
-        problems.push('pressable: a tap on the notice pressed "Log in"');
-      if ((await activeId(page)) !== focus)
-        problems.push('pressable: a tap on the notice moved the focus');
+      if ((await requests(page)) !== before) {
+        problems.push(`pressable: a ${step.by} on the notice pressed "Log in"`);
+      }
+      if ((await activeId(page)) !== focus) {
+        problems.push(`pressable: a ${step.by} on the notice moved the focus`);
+      }
+      // Over "Log in", the notice goes at once: the next tap there reaches the button.
+      if (notice.overLogIn && !(await logInAt(page, notice.logIn))) {
+        problems.push(`pressable: a ${step.by} left the notice over "Log in"`);
+      }
       break;
     }
   }
