@@ -57,7 +57,7 @@ const paperComponent = (sources, name) =>
 
 test('the web bundle holds the Paper components the screen draws', () => {
   const sources = bundledSources();
-  for (const name of ['Button', 'TextInput', 'HelperText']) {
+  for (const name of ['Button', 'TextInput']) {
     assert.ok(paperComponent(sources, name), `${name} is missing from the bundle`);
   }
 });
@@ -71,9 +71,15 @@ test("Paper's flat text input is not shipped: every field is outlined", () => {
 
 test('the web bundle holds no Paper component the screen does not use', () => {
   const sources = bundledSources();
-  const unused = ['Appbar', 'DataTable', 'FAB', 'Menu', 'BottomNavigation', 'Chip'].filter((name) =>
-    paperComponent(sources, name),
-  );
+  const unused = [
+    'Appbar',
+    'DataTable',
+    'FAB',
+    'Menu',
+    'BottomNavigation',
+    'Chip',
+    'HelperText',
+  ].filter((name) => paperComponent(sources, name));
   assert.deepEqual(unused, [], "an import fell back to Paper's index");
   assert.ok(
     !sources.some((source) => /\/react-native-paper\/(lib\/module|src)\/index\./.test(source)),
