@@ -16,12 +16,14 @@ test('each round starts one page further on, every page takes every place, warm-
       return load++;
     },
     1,
+    (round) => order.push(`round ${round}`),
   );
+  // The progress line hears of each round, the warm-up round first, as it starts.
   assert.deepEqual(order, [
-    ...['app', 'plain', 'fair'],
-    ...['plain', 'fair', 'app'],
-    ...['fair', 'app', 'plain'],
-    ...['app', 'plain', 'fair'],
+    ...['round 1', 'app', 'plain', 'fair'],
+    ...['round 2', 'plain', 'fair', 'app'],
+    ...['round 3', 'fair', 'app', 'plain'],
+    ...['round 4', 'app', 'plain', 'fair'],
   ]);
   // The warm-up round's loads (0 to 2) are left out; the rest stay with their page, in round order.
   assert.deepEqual(results, { app: [5, 7, 9], plain: [3, 8, 10], fair: [4, 6, 11] });
