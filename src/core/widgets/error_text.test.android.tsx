@@ -9,11 +9,13 @@ import { ErrorText } from './error_text';
 
 // The field's error text stands in for Paper's error helper text: a user who sees a message sees
 // it in the same colour, face, size and place as Paper draws it.
+const PAPERS = "Paper's";
+
 test("a field's error reads as Paper's error helper text draws it", async () => {
   await renderWithShell(
     <View>
       <HelperText type="error" visible>
-        Paper's
+        {PAPERS}
       </HelperText>
       <ErrorText>ours</ErrorText>
     </View>,
@@ -22,6 +24,6 @@ test("a field's error reads as Paper's error helper text draws it", async () => 
     const { transform: _shown, opacity: _visible, ...style } = styleOf(screen.getByText(text));
     return style;
   };
-  expect(look('ours')).toEqual(look("Paper's"));
+  expect(look('ours')).toEqual(look(PAPERS));
   expect(screen.getByText('ours').props.maxFontSizeMultiplier).toBe(1.5);
 });
