@@ -4,12 +4,16 @@
 /**
  * Cold loads a page. The same build against itself varies by about a tenth from round to round
  * here (the spread of its per-round ratios), so 30 rounds put a ratio's 95 % interval within
- * about ±0.05: enough to tell a page 5 % slower or faster than another, not 2 %.
+ * about ±0.05: enough to tell a page 5 % slower or faster than another, not 2 %. Five rounds of
+ * the turns' design over the six pages.
  */
 export const LOADS = 30;
 export const WARM_UP = 2;
-/** Lighthouse's audits a page: each takes some 15 s, so they stay few, and say so in their verdict. */
-export const AUDITS = 5;
+/**
+ * Lighthouse's audits a page: each takes some 15 s, so they stay few (one round of the turns'
+ * design over the six pages), and their verdicts say at how many audits.
+ */
+export const AUDITS = 6;
 export const PROFILES = 5;
 /** Counted loads a page: the counts barely move from load to load, so three show how much they do. */
 export const COUNTS = 3;
