@@ -49,19 +49,25 @@ function figureRows(f) {
     },
     {
       name: `Time to "Log in" and its fonts, CPU ${f.cpu}× slowed (median of ${f.loadCount} cold loads, IQR)`,
+      short: 'time to ready',
       rounds: loadTimes,
+      unit: 'loads',
       show: (values) => withIqr(values),
       goal: GOALS.ready,
     },
     {
       name: `Lighthouse mobile, devtools throttling: LCP (median of ${f.auditCount})`,
+      short: 'LCP',
       rounds: audits('lcp'),
+      unit: 'audits',
       show: (values) => ms(median(values)),
       goal: GOALS.lcp,
     },
     {
       name: `Lighthouse: JavaScript execution (bootup-time, median of ${f.auditCount})`,
+      short: 'bootup',
       rounds: audits('bootup'),
+      unit: 'audits',
       show: (values) => ms(median(values)),
       goal: GOALS.bootup,
     },
@@ -92,7 +98,7 @@ const shownRatio = (interval) =>
 export function goalVerdicts(f) {
   return figureRows(f).map((row) => {
     const interval = ratioOf(row, 'plain');
-    const reads = verdict(interval, row.goal);
+    const reads = verdict(interval, row.goal, row.unit);
     const needed =
       row.rounds && reads.startsWith('cannot tell')
         ? loadsToDecide(row.rounds('app'), row.rounds('plain'), row.goal)
@@ -288,7 +294,7 @@ export function closingLines(f) {
   const group = (test) => verdicts.filter(({ reads }) => test(reads));
   const lines = ['Goals, the app against the plain screen (95 % intervals over the rounds):'];
   const listed = (title, found, more = () => '') => {
-    lines.push(`  ${title}: ${found.length ? '' : 'none'}`);
+    lines.push(`  ${title}:${found.length ? '' : ' none'}`);
     for (const v of found) lines.push(`    ${shown(v)}${more(v)}`);
   };
   listed(
@@ -300,10 +306,11 @@ export function closingLines(f) {
     group((reads) => reads === 'not met'),
   );
   listed(
-    `cannot tell at ${f.loadCount} loads (Lighthouse: ${f.auditCount} audits)`,
+    'cannot tell',
     group((reads) => reads.startsWith('cannot tell')),
-    ({ needed }) =>
-      Number.isFinite(needed) ? `; about ${needed} would tell` : '; it sits on the goal',
+    ({ reads, needed }) =>
+      `; ${reads}, ` +
+      (Number.isFinite(needed) ? `about ${needed} would tell` : 'and it sits on the goal'),
   );
   if (f.counts) {
     const counts = countVerdicts(f);
@@ -319,7 +326,7 @@ export function closingLines(f) {
     const rows = figureRows(f).filter((row) => row.rounds);
     lines.push(
       `The same build against itself: ${rows
-        .map((row) => `${row.name.split(/[,(]/)[0].trim()} ${shownRatio(ratioOf(row, AGAIN))}`)
+        .map((row) => `${row.short} ${shownRatio(ratioOf(row, AGAIN))}`)
         .join('; ')}. An interval that holds 1.00 is what it should read.`,
     );
   }
@@ -362,7 +369,12 @@ Measured by \`npm run bench -- --write\` on ${f.date}, on a machine with ${machi
 headless Chromium (Debian's), each build served from loopback by a server that gzips text as a
 production server would. Every figure comes from the same run. The machine is shared with other
 work, so single timings are noisy: the loads are interleaved, so that a change of load falls on
-every page alike, and the ratios hold better than the milliseconds.
+every page alike, every time ratio carries its 95 % interval over the rounds, and the app's own
+build is loaded a second time in its own turns, so that the run shows how far apart two loads of
+one build read. A goal reads "met" only where its whole interval is within it, "not met" where
+the whole interval is past it, and "cannot tell at N loads" otherwise.
+
+${closingLines(f).join('\n')}
 
 ${tables(f, pages)}
 
@@ -382,6 +394,22 @@ What each figure means:
   template and font code, and every built page is built with the app's own Metro settings
   (\`scripts/metro_settings.js\`): V8's compile hint at the head of the web bundle and inline
   requires, so that each treatment of the bundle falls on the floors as on the app.
+- **This app** is built as users get it (\`EXPO_PUBLIC_TEST_HOOKS\` unset); the burst of presses
+  alone loads a build of its own with the test hooks, which it counts through.
+- **Intervals**: each round loads every page once, so a round gives one ratio pair; the rounds are
+  drawn again with replacement 4,000 times (each keeping its pair) and the ratio of the medians
+  taken each time: the middle 95 % of those is the interval. *About N would tell* is the number of
+  loads at which, at this run's spread of the rounds' ratios, the interval would lie wholly on one
+  side of the goal. *The same build* is the app's own export served apart and loaded in its own
+  turns: its ratio should hold 1.00, and its width is what the machine alone does to a ratio.
+- **The first screen, counted**: ${f.countCount ?? 0} traced cold loads a page at CPU ${f.cpu}×, in turn. React's
+  commits and the fibers each rendered (every fiber of a subtree it mounted, and of the rest those
+  that React's developer tools count as rendered), through a stand-in for their hook; the
+  browser's layouts, style recalculations and paints on the page's main thread, V8's compile
+  and parse (on any thread) and script evaluation, and tasks of 50 ms or more, from the trace;
+  the CSS rules that script inserted (React Native Web's styles); the elements in the body at
+  ready. Before ready, and in the second after it (Paper's inputs measure their labels and draw
+  again then).
 - **Web JS**: the sum of every \`.js\` file of the web export, gzipped at level 9.
 - **Hermes bundle**: the \`.hbc\` file of \`expo export --platform android\` with source maps, as a
   release build compiles it (minified, Hermes bytecode, checked by its magic number, debug
@@ -391,7 +419,8 @@ What each figure means:
   with the page's CPU slowed ${f.cpu}× and a fresh browser context (so a cold cache) for each load.
   The pages load in turn, each round starting one page further on (app, plain screen, fair
   floor, guide page, static; then plain screen, …, app), so that each takes every place equally
-  often: ${f.warmUp} rounds of warm-up, then ${f.loadCount} counted; the median and the middle half (IQR).
+  often (the same build again among them): ${f.warmUp} rounds of warm-up, then ${f.loadCount} counted; the
+  median and the middle half (IQR).
 - **Lighthouse**: Lighthouse 12's mobile audit with devtools throttling (CPU 4×, a slow 4G
   network), ${f.auditCount} audits a page, interleaved the same way: the largest contentful paint,
   and the time the main thread spent running JavaScript (its bootup-time audit).

@@ -90,10 +90,10 @@ test('a time ratio is met, not met or undecided by where its whole interval lies
 
 test('a goal the run cannot tell says so at its number of loads, and about how many would tell', () => {
   const lines = closingLines(run({ by: 0.96, jitter: 0.15 }));
-  const undecided = section(lines, 'cannot tell at 6 loads');
+  const undecided = section(lines, 'cannot tell:');
   assert.match(
     undecided,
-    /Time to "Log in" and its fonts, CPU 4× slowed: 0\.9\d× \(0\.\d\d–1\.\d\d\), goal ≤ 0\.95×; about \d+ would tell/,
+    /Time to "Log in" and its fonts, CPU 4× slowed: 0\.9\d× \(0\.\d\d–1\.\d\d\), goal ≤ 0\.95×; cannot tell at 6 loads, about \d+ would tell/,
   );
 });
 
@@ -101,7 +101,7 @@ test('the same build against itself is reported with its interval, and the count
   const lines = closingLines(run({ by: 1, counts: { layouts: 3, commits: 1 } }));
   assert.match(
     lines.join('\n'),
-    /The same build against itself: Time to "Log in" and its fonts 1\.00× \(1\.00–1\.00\)/,
+    /The same build against itself: time to ready 1\.00× \(1\.00–1\.00\); LCP 1\.00× \(1\.00–1\.00\)/,
   );
   assert.match(
     lines.join('\n'),

@@ -55,12 +55,12 @@ export const exact = (value) => ({ estimate: value, low: value, high: value });
 
 /**
  * A goal "at most `bound`": met where the whole interval is at or under it, not met where the
- * whole interval is over it, and otherwise undecided at the run's number of loads.
+ * whole interval is over it, and otherwise undecided at the run's number of loads (or audits).
  */
-export function verdict({ low, high, count }, bound) {
+export function verdict({ low, high, count }, bound, unit = 'loads') {
   if (high <= bound) return 'met';
   if (low > bound) return 'not met';
-  return `cannot tell at ${count} loads`;
+  return `cannot tell at ${count} ${unit}`;
 }
 
 /**
