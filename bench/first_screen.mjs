@@ -81,22 +81,23 @@ function countInPage() {
 const sum = (events) => events.reduce((total, event) => total + (event.dur ?? 0) / 1000, 0);
 
 /** The trace's events of the page's renderer, before ready and in the second after. */
-function phases(trace, readyTs) {
-  const events = JSON.parse(trace.toString()).traceEvents ?? JSON.parse(trace.toString());
+function phases(trace) {
+  const parsed = JSON.parse(trace.toString());
+  const events = parsed.traceEvents ?? parsed;
+  const readyMark = events.find((event) => event.name === 'bench-ready');
   const main = events.find(
     (event) =>
       event.name === 'thread_name' &&
       event.args?.name === 'CrRendererMain' &&
-      events.some((e) => e.pid === event.pid && e.name === 'bench-ready'),
+      event.pid === readyMark?.pid,
   );
   if (!main) throw new Error('the trace has no renderer that marked the page ready');
-  const ready = readyTs ?? events.find((e) => e.pid === main.pid && e.name === 'bench-ready').ts;
   const ours = events.filter((event) => event.pid === main.pid && event.ph !== 'M');
-  const start = Math.min(...ours.filter((e) => e.ts > 0).map((e) => e.ts));
+  const start = Math.min(...ours.filter((event) => event.ts > 0).map((event) => event.ts));
   const within = (from, to) => ours.filter((event) => event.ts >= from && event.ts < to);
   return {
-    before: within(start, ready),
-    after: within(ready, ready + AFTER_MS * 1000),
+    before: within(start, readyMark.ts),
+    after: within(readyMark.ts, readyMark.ts + AFTER_MS * 1000),
     mainThread: main.tid,
   };
 }

@@ -417,10 +417,10 @@ What each figure means:
 - **Time to "Log in"**: from the start of navigation until a "Log in" button is on screen and
   every face the page preloads has loaded (the faces themselves, not \`document.fonts.status\`),
   with the page's CPU slowed ${f.cpu}× and a fresh browser context (so a cold cache) for each load.
-  The pages load in turn, each round starting one page further on (app, plain screen, fair
-  floor, guide page, static; then plain screen, …, app), so that each takes every place equally
-  often (the same build again among them): ${f.warmUp} rounds of warm-up, then ${f.loadCount} counted; the
-  median and the middle half (IQR).
+  The pages (the same build again among them) load in turn, each round in the order of the next
+  row of a Williams design, so that over six rounds each takes every place and follows every
+  other page once: ${f.warmUp} rounds of warm-up, then ${f.loadCount} counted; the median and the middle
+  half (IQR).
 - **Lighthouse**: Lighthouse 12's mobile audit with devtools throttling (CPU 4×, a slow 4G
   network), ${f.auditCount} audits a page, interleaved the same way: the largest contentful paint,
   and the time the main thread spent running JavaScript (its bootup-time audit).
