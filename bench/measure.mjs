@@ -159,7 +159,8 @@ export async function measure(settings) {
     countCount: COUNTS,
     pressCount: PRESSES,
     seconds,
-    pace: paceOf(seconds, counted),
+    // A step this run skipped (the builds, with --no-build) keeps the last run's pace.
+    pace: { ...settings.lastPace, ...paceOf(seconds, counted) },
     ...browserFigures,
     typing,
     js: byPage((key) => gzippedJs(webDir(key))),

@@ -114,7 +114,7 @@ if (flags.last) {
   const { measure } = await import('./measure.mjs');
   const last = existsSync(FIGURES) ? JSON.parse(readFileSync(FIGURES, 'utf8')) : undefined;
   console.error(estimate(settings, last));
-  figures = await measure(settings);
+  figures = await measure({ ...settings, lastPace: last?.pace });
 }
 const { PAGES } = await import('./build.mjs');
 console.log(tables(figures, PAGES));
