@@ -11,14 +11,23 @@ import { serveDist } from '../scripts/serve_dist.mjs';
 import { interleaved } from './interleaved.mjs';
 import { coldLoad } from './page_loads.mjs';
 import { gzippedJs } from './sizes.mjs';
-import { median, quantile, times, withIqr } from './stats.mjs';
+import { ratioInterval, shownInterval, verdict, withIqr } from './stats.mjs';
 
-const usage = 'node bench/compare.mjs BEFORE_DIR AFTER_DIR [--loads N]';
+const usage = 'node bench/compare.mjs BEFORE_DIR AFTER_DIR [--loads N] [--help]';
 const { values, positionals } = readCommandLine({
   usage,
-  options: { loads: { type: 'string', default: '20' } },
+  options: { loads: { type: 'string', default: '20' }, help: { type: 'boolean', short: 'h' } },
   positionals: 2,
 });
+if (values.help) {
+  console.log(`${usage}
+
+Loads two web exports (a build without a lever and one with it) cold in Chromium in turn, CPU
+slowed 4×, N rounds (default 20) after two to warm up, and prints their times to ready, the
+ratio after ÷ before with its 95 % interval over the rounds, and their gzipped script bytes.
+An interval that holds 1.00 means these loads cannot tell the two builds apart.`);
+  process.exit(0);
+}
 const loads = Number(values.loads);
 if (!Number.isInteger(loads) || loads < 4) fail(usage, '--loads takes a whole number of 4 or more');
 if (positionals.length < 2) fail(usage, 'it takes two web exports, before and after');
@@ -52,13 +61,17 @@ try {
 }
 
 const bytes = dirs.map(gzippedJs);
-// Each round's own ratio, so that a slow moment of the machine that hits one round stays in it.
-const perRound = ready[0].map((before, i) => ready[1][i] / before);
+const change = ratioInterval(ready[1], ready[0]);
+const tells =
+  verdict(change, 1) === 'met'
+    ? 'after is faster'
+    : verdict(change, 1) === 'not met'
+      ? 'after is slower'
+      : `cannot tell the two apart at ${loads} loads`;
 console.log(`${loads} interleaved cold loads at CPU 4×`);
 console.log(`before  ${withIqr(ready[0])}   ${bytes[0]} bytes of gzipped script`);
 console.log(`after   ${withIqr(ready[1])}   ${bytes[1]} bytes of gzipped script`);
 console.log(
-  `after ÷ before: ready ${times(median(ready[1]) / median(ready[0]))} ` +
-    `(per round: median ${times(median(perRound))}, IQR ${times(quantile(perRound, 0.25))}–${times(quantile(perRound, 0.75))}), ` +
-    `script ${times(bytes[1] / bytes[0])} (${bytes[1] - bytes[0]} bytes)`,
+  `after ÷ before: ready ${shownInterval(change)} (95 % interval over the rounds: ${tells}), ` +
+    `script ${(bytes[1] / bytes[0]).toFixed(4)}× (${bytes[1] - bytes[0]} bytes)`,
 );

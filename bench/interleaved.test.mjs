@@ -1,28 +1,71 @@
-// The bench's turns: a page that always loaded first (or always after the same page) would carry
-// that place's cost into its figure.
+// The bench's turns: a page that always loaded first, or always after the same page, would carry
+// that place's cost, or what that page leaves behind, into its figure.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { interleaved } from './interleaved.mjs';
+import { interleaved, roundOrders } from './interleaved.mjs';
 
-test('each round starts one page further on, every page takes every place, warm-up rounds are not kept', async () => {
+const PAGES = ['app', 'plain', 'fair', 'guide', 'static', 'again'];
+
+/** The pages in order of their loads, with the progress line's rounds among them. */
+async function loadOrder(pages, rounds, skip = 0) {
   const order = [];
   let load = 0;
   const results = await interleaved(
-    ['app', 'plain', 'fair'],
-    3,
+    pages,
+    rounds,
     async (key) => {
       order.push(key);
       return load++;
     },
-    1,
+    skip,
+    (round) => order.push(`round ${round}`),
   );
+  return { order, results };
+}
+
+/** The counted rounds' loads, split by round. */
+const byRound = (order, skip) =>
+  order
+    .join(' ')
+    .split(/ ?round \d+ ?/)
+    .filter(Boolean)
+    .slice(skip)
+    .map((round) => round.split(' '));
+
+for (const pages of [PAGES, PAGES.slice(0, 5), PAGES.slice(0, 3), PAGES.slice(0, 2)]) {
+  test(`${pages.length} pages: over the design's rounds each takes every place and follows every other equally often`, async () => {
+    const period = roundOrders(pages.length).length;
+    const { order } = await loadOrder(pages, period, 2);
+    const rounds = byRound(order, 2);
+    assert.equal(rounds.length, period);
+    for (const page of pages) {
+      const places = rounds.map((round) => round.indexOf(page)).sort();
+      const each = period / pages.length;
+      assert.deepEqual(
+        places,
+        pages.flatMap((_, place) => Array(each).fill(place)),
+        `${page} took the places ${places}`,
+      );
+    }
+    const follows = new Map();
+    for (const round of rounds) {
+      round.slice(1).forEach((page, i) => {
+        const pair = `${round[i]} → ${page}`;
+        follows.set(pair, (follows.get(pair) ?? 0) + 1);
+      });
+    }
+    assert.equal(follows.size, pages.length * (pages.length - 1), [...follows.keys()].join(', '));
+    assert.equal(new Set(follows.values()).size, 1, JSON.stringify(Object.fromEntries(follows)));
+  });
+}
+
+test('warm-up rounds are not kept; the rest stay with their page, in round order, and each round is announced', async () => {
+  const { order, results } = await loadOrder(['app', 'plain'], 2, 1);
   assert.deepEqual(order, [
-    ...['app', 'plain', 'fair'],
-    ...['plain', 'fair', 'app'],
-    ...['fair', 'app', 'plain'],
-    ...['app', 'plain', 'fair'],
+    ...['round 1', 'plain', 'app'],
+    ...['round 2', 'app', 'plain'],
+    ...['round 3', 'plain', 'app'],
   ]);
-  // The warm-up round's loads (0 to 2) are left out; the rest stay with their page, in round order.
-  assert.deepEqual(results, { app: [5, 7, 9], plain: [3, 8, 10], fair: [4, 6, 11] });
+  assert.deepEqual(results, { app: [2, 5], plain: [3, 4] });
 });

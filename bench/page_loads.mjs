@@ -29,12 +29,19 @@ export function readyIn(logIn) {
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith('.woff2'))
     .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-  return { time: performance.now(), fontBytes };
+  // The mark lets a trace of the load tell what came before ready from what came after.
+  performance.mark('bench-ready');
+  const elements = document.body.getElementsByTagName('*').length;
+  return { time: performance.now(), fontBytes, elements };
 }
 
-/** A page in a fresh context (so a cold cache), its CPU slowed, and its DevTools session. */
-export async function slowedPage(browser) {
+/**
+ * A page in a fresh context (so a cold cache), its CPU slowed, and its DevTools session; `init`
+ * runs in the page before its own scripts.
+ */
+export async function slowedPage(browser, { init } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

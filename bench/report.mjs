@@ -1,19 +1,22 @@
 // The bench's tables, and docs/performance.md around them.
-import { kib, median, ms, ratio, times, withIqr } from './stats.mjs';
+import {
+  exact,
+  kib,
+  loadsToDecide,
+  median,
+  ms,
+  ratio,
+  ratioInterval,
+  shownInterval,
+  times,
+  verdict,
+  withIqr,
+} from './stats.mjs';
 
 const TOP_PACKAGES = 8;
 
-/** A goal on the app's ratio to the plain screen: the bound, and whether this run met it. */
-const goal = (value, bound) => `≤ ${bound.toFixed(2)}×: ${value <= bound ? 'met' : 'NOT met'}`;
-
-/**
- * The ratio as the table shows it: two decimals, or three where two would round a miss onto the
- * bound (1.104× shown as 1.10× beside "≤ 1.10×: NOT met" would read as a contradiction).
- */
-const shownRatio = (value, bound) =>
-  bound && value > bound && value.toFixed(2) === bound.toFixed(2)
-    ? `${value.toFixed(3)}×`
-    : times(value);
+/** The key under which a run keeps the app's own build loaded a second time, in its own turns. */
+const AGAIN = 'again';
 
 const table = (head, rows) =>
   [
@@ -30,59 +33,184 @@ export const GOALS = { js: 1.04, hermes: 1.03, ready: 0.95, lcp: 1.0, bootup: 1.
 const FONT_BUDGET = 25 * 1024;
 
 /**
+ * Each figure of the side-by-side table: its name, what each page measured (one value a page for
+ * bytes, one a round for times, in round order), how a page's value is shown, and its goal.
+ */
+function figureRows(f) {
+  const loadTimes = (key) => f.loads[key]?.map((load) => load.time);
+  const audits = (field) => (key) => f.lighthouse[key]?.map((run) => run[field]);
+  return [
+    { name: 'Web JS, gzip -9', exact: (key) => f.js[key], show: kib, goal: GOALS.js },
+    {
+      name: 'Hermes bundle (`expo export --platform android`)',
+      exact: (key) => f.hermes[key],
+      show: kib,
+      goal: GOALS.hermes,
+    },
+    {
+      name: `Time to "Log in" and its fonts, CPU ${f.cpu}× slowed (median of ${f.loadCount} cold loads, IQR)`,
+      short: 'time to ready',
+      rounds: loadTimes,
+      unit: 'loads',
+      show: (values) => withIqr(values),
+      goal: GOALS.ready,
+    },
+    {
+      name: `Lighthouse mobile, devtools throttling: LCP (median of ${f.auditCount})`,
+      short: 'LCP',
+      rounds: audits('lcp'),
+      unit: 'audits',
+      show: (values) => ms(median(values)),
+      goal: GOALS.lcp,
+    },
+    {
+      name: `Lighthouse: JavaScript execution (bootup-time, median of ${f.auditCount})`,
+      short: 'bootup',
+      rounds: audits('bootup'),
+      unit: 'audits',
+      show: (values) => ms(median(values)),
+      goal: GOALS.bootup,
+    },
+  ];
+}
+
+/** The app's ratio to `key` on a figure, with its interval: none for an exact figure. */
+function ratioOf(row, key, app = 'app') {
+  if (row.exact) {
+    const [ours, theirs] = [row.exact(app), row.exact(key)];
+    return ours === undefined || theirs === undefined || !theirs ? undefined : exact(ours / theirs);
+  }
+  const [ours, theirs] = [row.rounds(app), row.rounds(key)];
+  return ours && theirs ? ratioInterval(ours, theirs) : undefined;
+}
+
+const shownRatio = (interval) =>
+  interval === undefined
+    ? '—'
+    : interval.count
+      ? shownInterval(interval)
+      : times(interval.estimate);
+
+/**
+ * Every goal against the plain screen: the figure, its ratio and interval, and what it reads
+ * (met, not met, cannot tell at N loads), with the loads that would tell where it cannot.
+ */
+export function goalVerdicts(f) {
+  return figureRows(f).map((row) => {
+    const interval = ratioOf(row, 'plain');
+    const reads = verdict(interval, row.goal, row.unit);
+    const needed =
+      row.rounds && reads.startsWith('cannot tell')
+        ? loadsToDecide(row.rounds('app'), row.rounds('plain'), row.goal)
+        : undefined;
+    return { name: row.name, goal: row.goal, interval, reads, needed };
+  });
+}
+
+const goalCell = ({ goal, reads, needed }) =>
+  `≤ ${goal.toFixed(2)}×: ${reads}` +
+  (needed === undefined
+    ? ''
+    : Number.isFinite(needed)
+      ? ` (about ${needed} would tell)`
+      : ' (it sits on the goal)');
+
+/**
  * The app beside each page, and its ratios: to the plain screen (against which the goals are
- * set), to the fair floor (what drawing costs beyond one button) and to the static page.
+ * set), to the fair floor (what drawing costs beyond one button), to the static page, and to its
+ * own build loaded again in its own turns (how far apart two loads of one build read this run).
  */
 function sideBySide(f, pages) {
   const ratioTo = ['plain', 'fair', 'static'].filter((key) => pages.some((p) => p.key === key));
   const label = (key) => pages.find((p) => p.key === key).label;
+  const again = Boolean(f.loads[AGAIN]);
   const head = [
     'figure',
     ...pages.map((p) => p.label),
     ...ratioTo.map((key) => `app ÷ ${label(key)}`),
+    ...(again ? ['app ÷ the same build'] : []),
     'goal (app ÷ plain screen)',
   ];
-  const row = (name, values, show, bound) => {
-    const ratios = ratioTo.map((key) =>
-      values[key] === undefined ? undefined : ratio(values.app, values[key]),
-    );
+  const verdicts = goalVerdicts(f);
+  const rows = figureRows(f).map((row, i) => {
+    const value = (key) => (row.exact ? row.exact(key) : row.rounds(key));
     return [
-      name,
-      ...pages.map(({ key }) => (values[key] === undefined ? '—' : show(values[key], key))),
-      ...ratios.map((r, i) => (r === undefined ? '—' : shownRatio(r, i === 0 && bound))),
-      bound && ratios[0] !== undefined ? goal(ratios[0], bound) : '—',
+      row.name,
+      ...pages.map(({ key }) => (value(key) === undefined ? '—' : row.show(value(key)))),
+      ...ratioTo.map((key) => shownRatio(ratioOf(row, key))),
+      ...(again ? [row.exact ? '—' : shownRatio(ratioOf(row, AGAIN))] : []),
+      goalCell(verdicts[i]),
     ];
-  };
-  const of = (pick) => Object.fromEntries(pages.map(({ key }) => [key, pick(key)]));
-  const loadTimes = (key) => f.loads[key].map((load) => load.time);
-  const audits = (key, field) => median(f.lighthouse[key].map((run) => run[field]));
-  const fontBytes = of((key) => median(f.loads[key].map((load) => load.fontBytes)));
-  const fontRow = row('Web font bytes the first screen waits for', fontBytes, kib);
-  fontRow[fontRow.length - 1] = `app ≤ 25 KiB: ${fontBytes.app <= FONT_BUDGET ? 'met' : 'NOT met'}`;
-  const rows = [
-    row('Web JS, gzip -9', f.js, kib, GOALS.js),
-    row('Hermes bundle (`expo export --platform android`)', f.hermes, kib, GOALS.hermes),
-    row(
-      `Time to "Log in" and its fonts, CPU ${f.cpu}× slowed (median of ${f.loadCount} cold loads)`,
-      of((key) => median(loadTimes(key))),
-      (_, key) => withIqr(loadTimes(key)),
-      GOALS.ready,
-    ),
-    row(
-      `Lighthouse mobile, devtools throttling: LCP (median of ${f.auditCount})`,
-      of((key) => audits(key, 'lcp')),
-      ms,
-      GOALS.lcp,
-    ),
-    row(
-      'Lighthouse: JavaScript execution (bootup-time)',
-      of((key) => audits(key, 'bootup')),
-      ms,
-      GOALS.bootup,
-    ),
-    fontRow,
-  ];
+  });
+  const fontBytes = (key) => median(f.loads[key].map((load) => load.fontBytes));
+  rows.push([
+    'Web font bytes the first screen waits for',
+    ...pages.map(({ key }) => kib(fontBytes(key))),
+    ...ratioTo.map((key) => times(ratio(fontBytes('app'), fontBytes(key)))),
+    ...(again ? ['—'] : []),
+    `app ≤ 25 KiB: ${fontBytes('app') <= FONT_BUDGET ? 'met' : 'not met'}`,
+  ]);
   return table(head, rows);
+}
+
+/** The first screen's work, each count, and whether the app's is at or below the plain screen's. */
+const COUNTS = [
+  ['React commits before ready', (c) => c.commits],
+  ['fibers those commits rendered', (c) => c.fibers],
+  ['React commits in the second after ready', (c) => c.commitsAfter],
+  ['fibers those rendered', (c) => c.fibersAfter],
+  ['layouts before ready', (c) => c.layouts],
+  ['style recalculations before ready', (c) => c.styleRecalcs],
+  ['paints before ready', (c) => c.paints],
+  ['layouts / style recalculations / paints in the second after', (c) => c.after, 'triple'],
+  ['CSS rules inserted by script before ready', (c) => c.cssRules],
+  ['elements in the body at ready', (c) => c.elements],
+  ['long tasks (50 ms or more) before ready', (c) => c.longTasks],
+  ['scripts: compile and parse, ms (all threads)', (c) => c.compile, 'time'],
+  ['scripts: evaluation on the main thread, ms', (c) => c.evaluate, 'time'],
+];
+
+/** A count over the counted loads: its median, with the range beside it where loads differed. */
+function shownCount(values) {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return low === high ? `${low}` : `${median(values)} (${low}–${high})`;
+}
+
+/** Whether the app's first screen did no more of each counted kind of work than the plain screen's. */
+export function countVerdicts(f) {
+  return COUNTS.filter(([, , kind]) => kind !== 'time').map(([name, pick, kind]) => {
+    const of = (key) =>
+      kind === 'triple'
+        ? ['layouts', 'styleRecalcs', 'paints'].map((field) =>
+            median(f.counts[key].map((c) => pick(c)[field])),
+          )
+        : [median(f.counts[key].map(pick))];
+    const [app, plain] = [of('app'), of('plain')];
+    return { name, app, plain, met: app.every((value, i) => value <= plain[i]) };
+  });
+}
+
+function firstScreen(f, pages) {
+  const counted = pages.filter(({ key }) => f.counts?.[key]);
+  const verdicts = new Map(countVerdicts(f).map((v) => [v.name, v]));
+  const rows = COUNTS.map(([name, pick, kind]) => {
+    const cell = ({ key }) => {
+      if (kind === 'triple') {
+        return ['layouts', 'styleRecalcs', 'paints']
+          .map((field) => shownCount(f.counts[key].map((c) => pick(c)[field])))
+          .join(' / ');
+      }
+      const values = f.counts[key].map(pick);
+      return kind === 'time' ? ms(median(values)) : shownCount(values);
+    };
+    const v = verdicts.get(name);
+    return [name, ...counted.map(cell), v ? (v.met ? 'met' : 'not met') : '—'];
+  });
+  return table(
+    ['first screen, counted', ...counted.map((p) => p.label), 'goal: app ≤ plain screen'],
+    rows,
+  );
 }
 
 function appAlone(f) {
@@ -154,6 +282,61 @@ function byPackage(f, pages) {
   return table(['start-up CPU time, by package', ...profiled.map((p) => p.label)], rows);
 }
 
+/**
+ * The run's last lines: which goals it met, which it did not, which it could not tell at its
+ * number of loads (and about how many would), the same build against itself, and what a goal
+ * "not met" means for the command.
+ */
+export function closingLines(f) {
+  const verdicts = goalVerdicts(f);
+  const shown = ({ name, interval, goal }) =>
+    `${name.replace(/ \(.*$/, '')}: ${shownRatio(interval)}, goal ≤ ${goal.toFixed(2)}×`;
+  const group = (test) => verdicts.filter(({ reads }) => test(reads));
+  const lines = ['Goals, the app against the plain screen (95 % intervals over the rounds):'];
+  const listed = (title, found, more = () => '') => {
+    lines.push(`  ${title}:${found.length ? '' : ' none'}`);
+    for (const v of found) lines.push(`    ${shown(v)}${more(v)}`);
+  };
+  listed(
+    'met',
+    group((reads) => reads === 'met'),
+  );
+  listed(
+    'not met',
+    group((reads) => reads === 'not met'),
+  );
+  listed(
+    'cannot tell',
+    group((reads) => reads.startsWith('cannot tell')),
+    ({ reads, needed }) =>
+      `; ${reads}, ` +
+      (Number.isFinite(needed) ? `about ${needed} would tell` : 'and it sits on the goal'),
+  );
+  if (f.counts) {
+    const counts = countVerdicts(f);
+    const over = counts.filter(({ met }) => !met);
+    lines.push(
+      `  first screen's counts at or below the plain screen's: ${counts.length - over.length} of ${counts.length}` +
+        (over.length
+          ? ` (above it: ${over.map(({ name, app, plain }) => `${name} ${app.join('/')} against ${plain.join('/')}`).join('; ')})`
+          : ''),
+    );
+  }
+  if (f.loads[AGAIN]) {
+    const rows = figureRows(f).filter((row) => row.rounds);
+    lines.push(
+      `The same build against itself: ${rows
+        .map((row) => `${row.short} ${shownRatio(ratioOf(row, AGAIN))}`)
+        .join('; ')}. An interval that holds 1.00 is what it should read.`,
+    );
+  }
+  lines.push(
+    'A goal "not met" or "cannot tell" is what this run measured, not a failure of the bench: ' +
+      'the run went through, and the command exits 0.',
+  );
+  return lines;
+}
+
 export function machineLine(f) {
   const avg = (load) => load.map((n) => n.toFixed(2)).join(' / ');
   return (
@@ -166,6 +349,11 @@ export function machineLine(f) {
 export function tables(f, pages) {
   return [
     sideBySide(f, pages),
+    ...(f.counts
+      ? [
+          `The first screen's work, counted in ${f.countCount} cold loads a page at CPU ${f.cpu}× (the median; the range where the loads differed), from navigation to ready and in the second after:\n\n${firstScreen(f, pages)}`,
+        ]
+      : []),
     appAlone(f),
     `Where the bytes go:\n\n${bytes(f)}`,
     `Where the milliseconds go, by package (CPU ${f.cpu}×, from navigation to ready; the median of each over ${f.profileCount} profiled loads):\n\n${byPackage(f, pages)}`,
@@ -181,7 +369,12 @@ Measured by \`npm run bench -- --write\` on ${f.date}, on a machine with ${machi
 headless Chromium (Debian's), each build served from loopback by a server that gzips text as a
 production server would. Every figure comes from the same run. The machine is shared with other
 work, so single timings are noisy: the loads are interleaved, so that a change of load falls on
-every page alike, and the ratios hold better than the milliseconds.
+every page alike, every time ratio carries its 95 % interval over the rounds, and the app's own
+build is loaded a second time in its own turns, so that the run shows how far apart two loads of
+one build read. A goal reads "met" only where its whole interval is within it, "not met" where
+the whole interval is past it, and "cannot tell at N loads" otherwise.
+
+${closingLines(f).join('\n')}
 
 ${tables(f, pages)}
 
@@ -201,6 +394,22 @@ What each figure means:
   template and font code, and every built page is built with the app's own Metro settings
   (\`scripts/metro_settings.js\`): V8's compile hint at the head of the web bundle and inline
   requires, so that each treatment of the bundle falls on the floors as on the app.
+- **This app** is built as users get it (\`EXPO_PUBLIC_TEST_HOOKS\` unset); the burst of presses
+  alone loads a build of its own with the test hooks, which it counts through.
+- **Intervals**: each round loads every page once, so a round gives one ratio pair; the rounds are
+  drawn again with replacement 4,000 times (each keeping its pair) and the ratio of the medians
+  taken each time: the middle 95 % of those is the interval. *About N would tell* is the number of
+  loads at which, at this run's spread of the rounds' ratios, the interval would lie wholly on one
+  side of the goal. *The same build* is the app's own export served apart and loaded in its own
+  turns: its ratio should hold 1.00, and its width is what the machine alone does to a ratio.
+- **The first screen, counted**: ${f.countCount ?? 0} traced cold loads a page at CPU ${f.cpu}×, in turn. React's
+  commits and the fibers each rendered (every fiber of a subtree it mounted, and of the rest those
+  that React's developer tools count as rendered), through a stand-in for their hook; the
+  browser's layouts, style recalculations and paints on the page's main thread, V8's compile
+  and parse (on any thread) and script evaluation, and tasks of 50 ms or more, from the trace;
+  the CSS rules that script inserted (React Native Web's styles); the elements in the body at
+  ready. Before ready, and in the second after it (Paper's inputs measure their labels and draw
+  again then).
 - **Web JS**: the sum of every \`.js\` file of the web export, gzipped at level 9.
 - **Hermes bundle**: the \`.hbc\` file of \`expo export --platform android\` with source maps, as a
   release build compiles it (minified, Hermes bytecode, checked by its magic number, debug
@@ -208,9 +417,10 @@ What each figure means:
 - **Time to "Log in"**: from the start of navigation until a "Log in" button is on screen and
   every face the page preloads has loaded (the faces themselves, not \`document.fonts.status\`),
   with the page's CPU slowed ${f.cpu}× and a fresh browser context (so a cold cache) for each load.
-  The pages load in turn, each round starting one page further on (app, plain screen, fair
-  floor, guide page, static; then plain screen, …, app), so that each takes every place equally
-  often: ${f.warmUp} rounds of warm-up, then ${f.loadCount} counted; the median and the middle half (IQR).
+  The pages (the same build again among them) load in turn, each round in the order of the next
+  row of a Williams design, so that over six rounds each takes every place and follows every
+  other page once: ${f.warmUp} rounds of warm-up, then ${f.loadCount} counted; the median and the middle
+  half (IQR).
 - **Lighthouse**: Lighthouse 12's mobile audit with devtools throttling (CPU 4×, a slow 4G
   network), ${f.auditCount} audits a page, interleaved the same way: the largest contentful paint,
   and the time the main thread spent running JavaScript (its bootup-time audit).

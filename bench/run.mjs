@@ -1,136 +1,125 @@
-// npm run bench: builds the app and its floors as a release is built, measures them side by side
-// with their loads interleaved, and prints the tables. `--write` also writes them, with what each
-// figure means and bench/notes.md, to docs/performance.md. `--no-build` reuses earlier builds;
-// `--last` measures nothing and reports the last run's figures again (after a change of the notes).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
+// npm run bench: builds the app as users get it and its floors as a release is built, measures them
+// side by side with their loads interleaved (and the app against its own build, to show how far
+// two loads of one build read apart), and prints the tables and which goals the run could decide.
+// `--write` also writes them, with what each figure means and bench/notes.md, to
+// docs/performance.md. `--no-build` reuses earlier builds; `--last` measures nothing and reports
+// the last run's figures again (after a change of the notes).
+//
+// Only Node's own modules and the report are imported up front: before `npm ci` the bench says so
+// in one sentence rather than with a missing module's stack trace.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { chromiumPath, launchChromium, requireBrowser } from '../scripts/browser.mjs';
 import { fail, readCommandLine } from '../scripts/command_line.mjs';
-import { serveDist } from '../scripts/serve_dist.mjs';
-import { burst, PRESSES, renders, themeChange } from './app_figures.mjs';
-import { interleaved } from './interleaved.mjs';
-import { androidDir, buildExports, buildStatic, out, PAGES, root, run, webDir } from './build.mjs';
-import { profileLoad } from './cpu_profile.mjs';
-import { audit, startChromiumForLighthouse } from './lighthouse.mjs';
-import { coldLoad, CPU_SLOWDOWN } from './page_loads.mjs';
-import { performanceDocument, tables } from './report.mjs';
-import { gzippedJs, hermesBundle, hermesPackages, webPackages } from './sizes.mjs';
+import { testHooksMistake } from '../scripts/test_hooks_setting.js';
+import { AUDITS, estimate, LOADS } from './pace.mjs';
+import { closingLines, tables } from './report.mjs';
 
-const LOADS = 15;
-const WARM_UP = 2;
-const AUDITS = 5;
-const PROFILES = 5;
-/** The pages whose start-up is profiled by package. */
-const PROFILED = ['app', 'plain', 'fair'];
-const FIGURES = join(out, 'figures.json');
+const root = fileURLToPath(new URL('..', import.meta.url));
+const FIGURES = join(root, 'dist-bench/figures.json');
 
-const keys = PAGES.map(({ key }) => key);
-const built = PAGES.filter(({ source }) => source).map(({ key }) => key);
-const byPage = (pick, pages = keys) => Object.fromEntries(pages.map((key) => [key, pick(key)]));
+/** The command as the user typed it, for the sentences that answer a mistake. */
+const typed = process.env.npm_lifecycle_event === 'bench' ? 'npm run bench' : 'node bench/run.mjs';
 
-/** Everything measured in the browser, each page served from its own loopback port. */
-async function inBrowser() {
-  const servers = {};
-  for (const key of keys) servers[key] = await serveDist(webDir(key), 0, { compress: true });
-  const url = (key) => `http://127.0.0.1:${servers[key].address().port}/`;
-  try {
-    const browser = await launchChromium();
-    console.error(`${WARM_UP + LOADS} rounds of cold loads…`);
-    const loads = await interleaved(keys, LOADS, (key) => coldLoad(browser, url(key)), WARM_UP);
-    console.error(`${PROFILES} rounds of profiled loads…`);
-    const profiles = await interleaved(PROFILED, PROFILES, (key) =>
-      profileLoad(browser, url(key), webDir(key)),
+const usage = `${typed}${typed.startsWith('npm') ? ' --' : ''} [--write] [--no-build | --last] [--loads N] [--audits N] [--help]`;
+const HELP = `${usage}
+
+Builds this app as users get it, the plain screen and the floors (web and Android), then loads each
+page cold in Chromium in turns, with the app's own build loaded a second time as a check, and
+prints the figures with a 95 % interval on every time ratio, the first screen's work counted, and
+which goals against the plain screen this run met, did not meet, or could not tell apart.
+A goal "not met" is a figure of the run, not a failure: the bench exits 0 whenever it measured.
+
+  --write      also write the figures, with bench/notes.md, to docs/performance.md
+  --no-build   reuse the builds of the last run (in dist-bench/)
+  --last       measure nothing: report the last run's figures again
+  --loads N    cold loads a page (default ${LOADS}; more narrow the intervals)
+  --audits N   Lighthouse audits a page (default ${AUDITS})
+  --help       this text
+
+It says before it starts how long the run will take, from the last run's pace.`;
+
+const whole = (name, text, least) => {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < least) {
+    fail(
+      usage,
+      `${typed} takes a whole number of ${least} or more after --${name}, not '${text}'.`,
     );
-    const app = { browser, baseUrl: url('app').slice(0, -1) };
-    const presses = await burst(app);
-    const theme = await themeChange(app);
-    await browser.close();
+  }
+  return n;
+};
 
-    console.error(`${AUDITS} rounds of Lighthouse audits…`);
-    const chromium = await startChromiumForLighthouse();
-    try {
-      const lighthouse = await interleaved(keys, AUDITS, (key) => audit(chromium.port, url(key)));
-      return { loads, profiles, presses, theme, lighthouse };
-    } finally {
-      await chromium.close();
-    }
-  } finally {
-    for (const server of Object.values(servers)) server.close();
+// A mistyped switch is named back in one sentence, with the switches there are.
+const known = ['write', 'no-build', 'last', 'loads', 'audits', 'help'];
+for (const arg of process.argv.slice(2)) {
+  const name = arg.replace(/^--?/, '').split('=')[0];
+  if (arg.startsWith('-') && arg !== '-h' && !known.includes(name)) {
+    fail(
+      usage,
+      `${typed} has no switch ${arg.split('=')[0]}: it takes ${known.map((k) => `--${k}`).join(', ')}.`,
+    );
   }
 }
-
-/** One run: builds (unless told not to), measures, and keeps the figures in dist-bench/. */
-async function measure({ build }) {
-  const loadStart = loadavg();
-  mkdirSync(out, { recursive: true });
-  if (build || !built.every((key) => existsSync(join(webDir(key), 'index.html')))) buildExports();
-  buildStatic();
-  const browserFigures = await inBrowser();
-  const typing = renders();
-  const hermes = byPage((key) => hermesBundle(androidDir(key)), built);
-  const figures = {
-    date: new Date().toISOString().slice(0, 10),
-    cores: cpus().length,
-    loadStart,
-    loadEnd: loadavg(),
-    cpu: CPU_SLOWDOWN,
-    warmUp: WARM_UP,
-    loadCount: LOADS,
-    auditCount: AUDITS,
-    profileCount: PROFILES,
-    pressCount: PRESSES,
-    ...browserFigures,
-    typing,
-    js: byPage((key) => gzippedJs(webDir(key))),
-    hermes: byPage((key) => hermes[key].size, built),
-    packages: {
-      'app, web': webPackages(webDir('app')),
-      'plain screen, web': webPackages(webDir('plain')),
-      'fair floor, web': webPackages(webDir('fair')),
-      'app, Hermes': hermesPackages(hermes.app.path),
-      'plain screen, Hermes': hermesPackages(hermes.plain.path),
-      'fair floor, Hermes': hermesPackages(hermes.fair.path),
-    },
-  };
-  writeFileSync(FIGURES, JSON.stringify(figures, null, 1));
-  return figures;
-}
-
-function writeDocument(figures) {
-  const notes = join(root, 'bench/notes.md');
-  const text = existsSync(notes) ? readFileSync(notes, 'utf8') : '';
-  writeFileSync(join(root, 'docs/performance.md'), performanceDocument(figures, PAGES, text));
-  // The tables' columns are lined up as the repository's formatter keeps them.
-  run('prettier', 'prettier', ['--write', 'docs/performance.md']);
-  console.error('written to docs/performance.md');
-}
-
-const usage = 'npm run bench -- [--write] [--no-build | --last]';
 const { values: flags } = readCommandLine({
   usage,
   options: {
     write: { type: 'boolean' },
     'no-build': { type: 'boolean' },
     last: { type: 'boolean' },
+    loads: { type: 'string' },
+    audits: { type: 'string' },
+    help: { type: 'boolean', short: 'h' },
   },
 });
+if (flags.help) {
+  console.log(HELP);
+  process.exit(0);
+}
 if (flags.last && flags['no-build'])
   fail(usage, '--no-build and --last go alone: --last builds nothing');
-if (flags.last && !existsSync(FIGURES)) {
-  console.error('There are no figures of an earlier run to report: run npm run bench first.');
+const hooksMistake = testHooksMistake();
+if (hooksMistake) {
+  fail(
+    usage,
+    `EXPO_PUBLIC_TEST_HOOKS is ${JSON.stringify(process.env.EXPO_PUBLIC_TEST_HOOKS)} for ${typed}, ` +
+      'which builds the app without its test hooks and with them by itself: leave it unset.',
+  );
+}
+if (!existsSync(join(root, 'node_modules/playwright-core/package.json'))) {
+  console.error(`The bench's tools are not installed here yet: run npm ci, then ${typed} again.`);
   process.exit(1);
 }
-if (!flags.last) {
+if (flags.last && !existsSync(FIGURES)) {
+  console.error(`There are no figures of an earlier run to report: run ${typed} first.`);
+  process.exit(1);
+}
+
+const settings = {
+  build: !flags['no-build'],
+  loads: flags.loads === undefined ? LOADS : whole('loads', flags.loads, 4),
+  audits: flags.audits === undefined ? AUDITS : whole('audits', flags.audits, 2),
+};
+let figures;
+if (flags.last) {
+  figures = JSON.parse(readFileSync(FIGURES, 'utf8'));
+} else {
+  const { chromiumPath, requireBrowser } = await import('../scripts/browser.mjs');
   requireBrowser(
     chromiumPath,
     "The bench measures in Chromium, and none was found: install it (Debian's chromium package) " +
       'and put it on PATH, or set CHROMIUM_PATH.',
   );
+  const { measure } = await import('./measure.mjs');
+  const last = existsSync(FIGURES) ? JSON.parse(readFileSync(FIGURES, 'utf8')) : undefined;
+  console.error(estimate(settings, last));
+  figures = await measure({ ...settings, lastPace: last?.pace });
 }
-const figures = flags.last
-  ? JSON.parse(readFileSync(FIGURES, 'utf8'))
-  : await measure({ build: !flags['no-build'] });
+const { PAGES } = await import('./build.mjs');
 console.log(tables(figures, PAGES));
-if (flags.write) writeDocument(figures);
+console.log(`\n${closingLines(figures).join('\n')}`);
+if (flags.write) {
+  const { writeDocument } = await import('./measure.mjs');
+  writeDocument(figures);
+}

@@ -57,7 +57,7 @@ const paperComponent = (sources, name) =>
 
 test('the web bundle holds the Paper components the screen draws', () => {
   const sources = bundledSources();
-  for (const name of ['Button', 'TextInput', 'HelperText']) {
+  for (const name of ['Button', 'TextInput']) {
     assert.ok(paperComponent(sources, name), `${name} is missing from the bundle`);
   }
 });
@@ -69,11 +69,34 @@ test("Paper's flat text input is not shipped: every field is outlined", () => {
   assert.ok(sources.some((source) => source.endsWith('scripts/paper_flat_input.js')));
 });
 
+// Each has a file of ours for the web in its place (src/platform/*/*.web.ts), since on the web it
+// would draw, keep or do nothing that the browser does not already.
+const NATIVE_ONLY = [
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-constants',
+  '@react-native-async-storage/async-storage',
+];
+
+test('the web bundle holds none of the packages that only the phone needs', () => {
+  const sources = bundledSources();
+  const shipped = NATIVE_ONLY.filter((pkg) =>
+    sources.some((source) => source.includes(`/node_modules/${pkg}/`)),
+  );
+  assert.deepEqual(shipped, []);
+});
+
 test('the web bundle holds no Paper component the screen does not use', () => {
   const sources = bundledSources();
-  const unused = ['Appbar', 'DataTable', 'FAB', 'Menu', 'BottomNavigation', 'Chip'].filter((name) =>
-    paperComponent(sources, name),
-  );
+  const unused = [
+    'Appbar',
+    'DataTable',
+    'FAB',
+    'Menu',
+    'BottomNavigation',
+    'Chip',
+    'HelperText',
+  ].filter((name) => paperComponent(sources, name));
   assert.deepEqual(unused, [], "an import fell back to Paper's index");
   assert.ok(
     !sources.some((source) => /\/react-native-paper\/(lib\/module|src)\/index\./.test(source)),

@@ -222,6 +222,32 @@ function checkLocales(android, problems) {
   }
 }
 
+/**
+ * The window is drawn edge to edge, beneath a transparent status bar whose icons the app's
+ * StatusBar (React Native's own) styles at run time: the theme must not fix their style, since a
+ * fixed one would show until the first frame and fight the page's brightness after it.
+ */
+function checkEdgeToEdge(android, problems) {
+  const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  if (!/^\s*edgeToEdgeEnabled\s*=\s*true\b/m.test(properties)) {
+    problems.push(
+      'gradle.properties does not set edgeToEdgeEnabled=true: React Native would draw the page ' +
+        'below the status bar, not beneath it',
+    );
+  }
+  const styles = readFileSync(join(android, 'app/src/main/res/values/styles.xml'), 'utf8');
+  const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  if (!/name="android:statusBarColor">@android:color\/transparent</.test(appTheme)) {
+    problems.push("the app's theme does not give the status bar a transparent colour");
+  }
+  if (/name="android:windowLightStatusBar"/.test(appTheme)) {
+    problems.push(
+      "the app's theme fixes the status bar icons' style (android:windowLightStatusBar): " +
+        'the page sets it',
+    );
+  }
+}
+
 readCommandLine({ usage: 'npm run check:android   (takes no arguments)' });
 const copy = prebuildCopy();
 try {
@@ -229,6 +255,7 @@ try {
   const problems = [];
   await checkManifest(android, problems);
   checkLocales(android, problems);
+  checkEdgeToEdge(android, problems);
   await checkDevClient(copy, android, problems);
   if (problems.length > 0) {
     console.error(
@@ -237,7 +264,8 @@ try {
     process.exitCode = 1;
   } else {
     console.log(
-      '\nAndroid release build: backup off, no unused permission, en-US only, no development ' +
+      '\nAndroid release build: backup off, no unused permission, en-US only, edge to edge with the ' +
+        "status bar's icons left to the app, no development " +
         'launcher. Debug build: a development client.',
     );
   }

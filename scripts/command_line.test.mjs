@@ -17,7 +17,7 @@ const CASES = [
   ['scripts/check_android.mjs', ['release'], /Unexpected argument 'release'/],
   ['scripts/build_icon_font.mjs', ['--out'], /Unknown option '--out'/],
   ['scripts/build_web_fonts.mjs', ['latin'], /Unexpected argument 'latin'/],
-  ['bench/run.mjs', ['--wirte'], /Unknown option '--wirte'/],
+  ['bench/run.mjs', ['--wirte'], /has no switch --wirte: it takes --write,/],
   ['bench/run.mjs', ['--last', '--no-build'], /--no-build and --last go alone/],
   ['bench/compare.mjs', ['dist'], /it takes two web exports, before and after/],
   ['bench/compare.mjs', ['a', 'b', 'c'], /unexpected argument 'c'/],
@@ -46,7 +46,7 @@ const TOO_EARLY = [
   {
     script: 'bench/run.mjs',
     args: ['--last'],
-    message: /no figures of an earlier run to report: run npm run bench first\.$/,
+    message: /no figures of an earlier run to report: run node bench\/run\.mjs first\.$/,
     skip: existsSync(join(root, 'dist-bench/figures.json')) && 'an earlier run left its figures',
   },
   { script: 'bench/run.mjs', message: /none was found: install it/, env: NO_BROWSER },

@@ -6,12 +6,13 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { inputMarkup, styleHooks } from '@/platform/input';
 
 import { AppIcon } from './app_icon';
+import { ErrorText } from './error_text';
 import { useFormField, type Validator } from './form';
 import { type TextEditingController, useTextValue } from './text_controller';
 
@@ -109,11 +110,7 @@ export function CaptionedTextField({
           />
         </View>
       </View>
-      {errorText !== null && (
-        <HelperText type="error" visible>
-          {errorText}
-        </HelperText>
-      )}
+      {errorText !== null && <ErrorText>{errorText}</ErrorText>}
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 
 import { reportUnhandledError } from '@/platform/errors';
 
 import { acceptJsAnimationDriver } from './animation_driver';
 import { loadAppFonts } from './fonts';
+import * as SplashScreen from './splash';
 
 /**
  * React Native needs its root registered as soon as the bundle loads, while start-up is still
