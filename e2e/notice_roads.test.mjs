@@ -38,8 +38,9 @@ const withKeyboard = (height) => Math.max(150, Math.round(height * 0.5));
 
 const setting = fc
   .record({
-    width: fc.integer({ min: 200, max: 2560 }),
-    height: fc.integer({ min: 200, max: 1440 }),
+    // Half the windows small, where the notice, the fields and "Log in" compete for room.
+    width: fc.oneof(fc.integer({ min: 200, max: 480 }), fc.integer({ min: 200, max: 2560 })),
+    height: fc.oneof(fc.integer({ min: 200, max: 420 }), fc.integer({ min: 200, max: 1440 })),
     zoom: fc.constantFrom(1, 1.5, 2, 3, 4),
     colorScheme: fc.constantFrom('light', 'dark'),
     reducedMotion: fc.constantFrom('no-preference', 'reduce'),

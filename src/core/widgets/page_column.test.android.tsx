@@ -144,3 +144,71 @@ test('a focused field the user has scrolled out of view stays there when a notic
   expect(whereNotice()).toBe('above "Log in"');
   expect(scrollTo).not.toHaveBeenCalled();
 });
+
+describe('over "Log in", a tap or a swipe down takes the notice away', () => {
+  /** One finger on the notice, `dx` and `dy` from where it went down, as React Native records it. */
+  const touches = (dx: number, dy: number, at: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 100,
+          startTimeStamp: 0,
+          previousPageX: 100,
+          previousPageY: 100,
+          previousTimeStamp: 0,
+          currentPageX: 100 + dx,
+          currentPageY: 100 + dy,
+          currentTimeStamp: at,
+        },
+      ],
+    },
+    nativeEvent: { touches: [], changedTouches: [] },
+  });
+  async function gesture(dx: number, dy: number) {
+    const box = screen.getByTestId('notice');
+    await act(async () => {
+      fireEvent(box, 'responderGrant', touches(0, 0, 1));
+      if (dx || dy) fireEvent(box, 'responderMove', touches(dx, dy, 2));
+      fireEvent(box, 'responderRelease', touches(dx, dy, 3));
+    });
+  }
+  const takesTaps = () => screen.getByTestId('notice').props.pointerEvents === 'auto';
+
+  beforeEach(async () => {
+    let n = 0;
+    answerPrinter(() => (++n === 1 ? 'OK' : 'next'));
+    // Too short for the notice above the foot: it stands over "Log in".
+    setPageGeometry({ column: FOOT + 50, notice: 70 });
+    await renderWithShell(<LoginPage />);
+    logIn();
+    logIn();
+    await screen.findByText(NOTICE);
+    expect(whereNotice()).toBe('over "Log in"');
+  });
+
+  test.each([
+    ['a tap', 0, 0],
+    ['a swipe down', 0, 40],
+  ])('%s: at once it takes no taps, fades, and the next waits a moment', async (_by, dx, dy) => {
+    await gesture(dx, dy);
+    expect(takesTaps()).toBe(false);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    // A second tap on "Log in" meets the button, not the next notice.
+    act(() => jest.advanceTimersByTime(800));
+    expect(screen.queryByText('Event received: next')).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(await screen.findByText('Event received: next')).toBeOnTheScreen();
+  });
+
+  test('a swipe sideways leaves it where it is', async () => {
+    await gesture(40, 0);
+    expect(takesTaps()).toBe(true);
+    expect(whereNotice()).toBe('over "Log in"');
+  });
+});
