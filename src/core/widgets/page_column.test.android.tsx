@@ -119,7 +119,11 @@ test('where the focused field leaves no room for the notice, the notice waits, a
   expect(whereNotice()).toBe('not drawn');
   // Its four seconds have not started: it is all still to come once the field lets go.
   act(() => jest.advanceTimersByTime(10_000));
+  // Once the field lets go, a moment, so that the press that took the focus lands where aimed.
   await blur(username);
+  expect(whereNotice()).toBe('not drawn');
+  act(() => jest.advanceTimersByTime(1_000));
+  await act(async () => {});
   expect(whereNotice()).toBe('over "Log in"');
   act(() => jest.advanceTimersByTime(3_500));
   expect(whereNotice()).toBe('over "Log in"');
@@ -146,35 +150,15 @@ test('a focused field the user has scrolled out of view stays there when a notic
 });
 
 describe('over "Log in", a tap or a swipe down takes the notice away', () => {
-  /** One finger on the notice, `dx` and `dy` from where it went down, as React Native records it. */
-  const touches = (dx: number, dy: number, at: number) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: at,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 100,
-          startTimeStamp: 0,
-          previousPageX: 100,
-          previousPageY: 100,
-          previousTimeStamp: 0,
-          currentPageX: 100 + dx,
-          currentPageY: 100 + dy,
-          currentTimeStamp: at,
-        },
-      ],
-    },
-    nativeEvent: { touches: [], changedTouches: [] },
+  /** A finger on the notice, `dx` and `dy` from where it went down. */
+  const finger = (dx: number, dy: number) => ({
+    nativeEvent: { pageX: 100 + dx, pageY: 100 + dy },
   });
   async function gesture(dx: number, dy: number) {
     const box = screen.getByTestId('notice');
     await act(async () => {
-      fireEvent(box, 'responderGrant', touches(0, 0, 1));
-      if (dx || dy) fireEvent(box, 'responderMove', touches(dx, dy, 2));
-      fireEvent(box, 'responderRelease', touches(dx, dy, 3));
+      fireEvent(box, 'responderGrant', finger(0, 0));
+      fireEvent(box, 'responderRelease', finger(dx, dy));
     });
   }
   const takesTaps = () => screen.getByTestId('notice').props.pointerEvents === 'auto';

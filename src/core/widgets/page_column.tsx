@@ -10,7 +10,7 @@ import {
 import {
   type BlurEvent,
   type FocusEvent,
-  PanResponder,
+  type GestureResponderEvent,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -32,8 +32,12 @@ export const NOTICE_MAX_LINES = 4;
 /** Paper's Snackbar fades out over this long (times the theme's animation scale). */
 const FADE_OUT_MS = 100;
 
-/** After a notice over "Log in" is tapped or swiped away, the next one waits this long. */
-export const TAP_AWAY_PAUSE_MS = 1000;
+/**
+ * After a notice over "Log in" is tapped or swiped away, the next one waits this long; so does a
+ * notice that gave way to a focused field, once the field lets go: the press that took the focus
+ * away (on "Log in", say) lands where the user aimed, not on a notice come up under the finger.
+ */
+export const PAUSE_MS = 1000;
 
 /** A drag down this far takes a notice over "Log in" away, as Material lets a snackbar go. */
 const SWIPE_AWAY = 24;
@@ -96,6 +100,7 @@ export function PageColumn({
   const shownId = useRef<number | null>(null);
   const lastHeight = useRef({ id: -1, height: 0 });
   const [placed, setPlaced] = useState<Placed | null>(null);
+  const lastPlaced = useRef<Placed | null>(null);
   const [leaving, setLeaving] = useState<number | null>(null);
   const [paused, setPaused] = useState(false);
 
@@ -131,6 +136,9 @@ export function PageColumn({
           scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
         }
         const next = { id, place: where, foot: whole.height - top.height };
+        const was = lastPlaced.current;
+        if (was?.id === id && was.place.spot === 'held' && where.spot !== 'held') setPaused(true);
+        lastPlaced.current = next;
         setPlaced((last) => (JSON.stringify(last) === JSON.stringify(next) ? last : next));
       },
     );
@@ -158,22 +166,28 @@ export function PageColumn({
   }, [leaving, done, scale]);
   useEffect(() => {
     if (!paused) return;
-    const timer = setTimeout(() => setPaused(false), TAP_AWAY_PAUSE_MS);
+    const timer = setTimeout(() => setPaused(false), PAUSE_MS);
     return () => clearTimeout(timer);
   }, [paused]);
 
   const overFoot = where?.spot === 'overFoot';
+  // A tap, or a drag down, on a notice over "Log in": the page's own responder props, which
+  // both platforms already carry, rather than PanResponder and what it brings into the bundle.
+  const pressedAt = useRef({ x: 0, y: 0 });
   const takeAway = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderRelease: (_event, { dx, dy }) => {
-          const tap = Math.abs(dx) < SWIPE_AWAY && Math.abs(dy) < SWIPE_AWAY;
-          if (currentId === null || !(tap || dy >= SWIPE_AWAY)) return;
-          setLeaving(currentId);
-          setPaused(true);
-        },
-      }),
+    () => ({
+      onStartShouldSetResponder: () => true,
+      onResponderGrant: ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
+        pressedAt.current = { x: pageX, y: pageY };
+      },
+      onResponderRelease: ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
+        const [dx, dy] = [pageX - pressedAt.current.x, pageY - pressedAt.current.y];
+        const tap = Math.abs(dx) < SWIPE_AWAY && Math.abs(dy) < SWIPE_AWAY;
+        if (currentId === null || !(tap || dy >= SWIPE_AWAY)) return;
+        setLeaving(currentId);
+        setPaused(true);
+      },
+    }),
     [currentId],
   );
 
@@ -224,7 +238,7 @@ export function PageColumn({
             style={{ opacity: visible ? 1 : 0 }}
             pointerEvents={visible && !isLeaving ? 'auto' : 'none'}
             {...keepInputFocus}
-            {...(overFoot && takeAway.panHandlers)}
+            {...(overFoot && takeAway)}
           >
             {/* A fresh Snackbar per notice, so each one runs its own show animation and timer. */}
             <Snackbar
