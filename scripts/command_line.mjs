@@ -4,14 +4,25 @@ import { parseArgs } from 'node:util';
 
 /**
  * Reads `process.argv` for a script. `usage` is the line printed on a mistake, `options` is
- * `parseArgs`' (flags and values), `positionals` the most positional arguments it takes.
+ * `parseArgs`' (flags and values), `positionals` the most positional arguments it takes. `--help`
+ * (or `-h`) prints `usage` and `about`, what the script does, and ends with exit code 0, unless the
+ * script reads a `help` option of its own.
  */
-export function readCommandLine({ usage, options = {}, positionals = 0 }) {
+export function readCommandLine({ usage, about = '', options = {}, positionals = 0 }) {
+  const ownHelp = 'help' in options;
   let parsed;
   try {
-    parsed = parseArgs({ options, allowPositionals: positionals > 0, strict: true });
+    parsed = parseArgs({
+      options: ownHelp ? options : { ...options, help: { type: 'boolean', short: 'h' } },
+      allowPositionals: positionals > 0,
+      strict: true,
+    });
   } catch (error) {
     fail(usage, error.message);
+  }
+  if (!ownHelp && parsed.values.help) {
+    console.log(`usage: ${usage}${about && `\n\n${about}`}`);
+    process.exit(0);
   }
   if (parsed.positionals.length > positionals) {
     fail(usage, `unexpected argument '${parsed.positionals[positionals]}'`);

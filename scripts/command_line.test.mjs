@@ -65,3 +65,19 @@ for (const { script, args = [], message, skip = false, env = {} } of TOO_EARLY) 
     assert.doesNotMatch(stderr, /\n\s+at /, 'a stack trace');
   });
 }
+
+// --help is an answer, not a mistake: the usage line and what the script does, exit code 0.
+for (const [script, about] of [
+  ['scripts/serve_dist.mjs', /Serves a web export/],
+  ['e2e/run.mjs', /^usage: npm run test:e2e/m],
+]) {
+  test(`${script} --help: its usage, exit 0`, () => {
+    const { status, stdout } = spawnSync(process.execPath, [script, '--help'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    assert.equal(status, 0);
+    assert.match(stdout, /^usage: /);
+    assert.match(stdout, about);
+  });
+}

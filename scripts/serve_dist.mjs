@@ -32,7 +32,14 @@ export function serveDist(root, port = 0, { compress = false } = {}) {
   const base = resolve(root);
   const gzipped = new Map();
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      // An address whose escapes are no UTF-8 names no file: the asker's mistake, not the server's.
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request\n');
+      return;
+    }
     let file = normalize(join(base, path));
     // Nothing outside dist/ is served, whatever the path says.
     if (file !== base && !file.startsWith(base + sep)) {
@@ -72,6 +79,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const usage = 'node scripts/serve_dist.mjs [--folder FOLDER] [PORT]';
   const { values, positionals } = readCommandLine({
     usage,
+    about:
+      'Serves a web export (dist/ unless --folder says another) at http://localhost:PORT (8082\n' +
+      'unless told; 0 picks a free port). A path without a file extension gets the page; a missing\n' +
+      'file is a 404.',
     options: { folder: { type: 'string', default: 'dist' } },
     positionals: 1,
   });

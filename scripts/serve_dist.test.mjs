@@ -29,6 +29,9 @@ describe('what it answers', () => {
     ['/favicon.ico', 404, 'text/plain'],
     ['/fonts/nope.woff2', 404, 'text/plain'],
     ['/_expo/static/js/web/missing.js', 404, 'text/plain'],
+    // Escapes that are no UTF-8: a bad request, and the server goes on.
+    ['/%E0%A4', 400, 'text/plain'],
+    ['/', 200, 'text/html'],
   ];
   for (const [path, status, type] of CASES) {
     test(`${path}: ${status} ${type}`, async () => {
