@@ -1,6 +1,6 @@
 // The notice on the roads a user explores, searched rather than listed: fast-check draws a window
 // (200-2560 by 200-1440 CSS px, zoomed 100-400 %), a colour scheme, reduced motion or not, classic
-// scrollbars or not, a printer reply, and a sequence of what a user does; the page is driven through
+// scrollbars or not, a touch screen or not, a printer reply, and a sequence of what a user does; the page is driven through
 // it while every animation frame is recorded. After every step, and on every frame while a notice
 // shows, the rules hold:
 //   placed before drawn: a notice is drawn only in one of its two places (above "Log in", or
@@ -45,6 +45,8 @@ const setting = fc
     colorScheme: fc.constantFrom('light', 'dark'),
     reducedMotion: fc.constantFrom('no-preference', 'reduce'),
     classicScrollbars: fc.boolean(),
+    // A phone's touch screen, whose taps a browser follows with mouse events of its own.
+    touch: fc.boolean(),
     printer: fc.constantFrom('slow', 'long', 'echo', 'mixed'),
   })
   // A browser draws at most some 4,000 device pixels a side here without slowing to a crawl.
@@ -256,6 +258,37 @@ function frameProblems(recorded, steps, { reducedMotion }) {
   return problems;
 }
 
+/** A tap as the window's user makes it: a finger on a touch screen, else the mouse. */
+const tap = (page, { touch }, x, y) =>
+  touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y);
+
+/** While a notice shows, the focused field must be whole in the window, with nothing over it. */
+async function focusedFieldProblems(page) {
+  const noticeShows = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-live="polite"] *')].some((e) =>
+      e.textContent.startsWith('Event received: '),
+    ),
+  );
+  const field = await page.evaluate((css) => {
+    const element = document.querySelector(css);
+    if (!element) return null;
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return { top, bottom, left, right, width: innerWidth, height: innerHeight };
+  }, FOCUSED_FIELD);
+  if (!noticeShows || !field) return [];
+  const problems = [];
+  if (field.top < -0.5 || field.bottom > field.height + 0.5) {
+    problems.push(
+      `clear: the focused field (${field.top}-${field.bottom}) is not whole in the window`,
+    );
+  }
+  const covered = await hits(page, FOCUSED_FIELD, cornersOf(field));
+  if (covered.includes(false)) {
+    problems.push(`clear: something lies over the focused field: ${covered}`);
+  }
+  return problems;
+}
+
 /** Drives one step; returns what broke in its own checks. */
 async function runStep(page, step, world) {
   const L = locate(page);
@@ -274,7 +307,7 @@ async function runStep(page, step, world) {
       const centre = [box.x + box.width / 2, box.y + box.height / 2];
       let taps = 0;
       while (taps < 2 && (await requests(page)) === before) {
-        await page.mouse.click(...centre);
+        await tap(page, world, ...centre);
         taps++;
         await nextFrames(page);
       }
@@ -293,35 +326,18 @@ async function runStep(page, step, world) {
         await page.keyboard.press(step.by);
       }
       await nextFrames(page);
-      const noticeShows = await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-live="polite"] *')].some((e) =>
-          e.textContent.startsWith('Event received: '),
-        ),
-      );
-      const field = await page.evaluate((css) => {
-        const element = document.querySelector(css);
-        if (!element) return null;
-        const { top, bottom, left, right } = element.getBoundingClientRect();
-        return { top, bottom, left, right, width: innerWidth, height: innerHeight };
-      }, FOCUSED_FIELD);
-      if (noticeShows && field) {
-        if (field.top < -0.5 || field.bottom > field.height + 0.5) {
-          problems.push(
-            `clear: the focused field (${field.top}-${field.bottom}) is not whole in the window`,
-          );
-        }
-        const covered = await hits(page, FOCUSED_FIELD, cornersOf(field));
-        if (covered.includes(false))
-          problems.push(`clear: something lies over the focused field: ${covered}`);
-      }
+      problems.push(...(await focusedFieldProblems(page)));
       break;
     }
     case 'type':
       await page.keyboard.type(step.text);
       break;
     case 'keyboard': {
+      // As a phone's keyboard opens or closes under the field being typed in: it stays in view.
       const height = step.open ? withKeyboard(world.height) : world.height;
       await page.setViewportSize({ width: world.width, height });
+      await nextFrames(page);
+      problems.push(...(await focusedFieldProblems(page)));
       break;
     }
     case 'scroll': {
@@ -357,7 +373,7 @@ async function runStep(page, step, world) {
       if (!notice) return problems;
       const [before, focus] = [await requests(page), await activeId(page)];
       if (step.by === 'tap') {
-        await page.mouse.click(notice.x, notice.y);
+        await tap(page, world, notice.x, notice.y);
       } else {
         await page.mouse.move(notice.x, notice.y);
         await page.mouse.down();
@@ -396,6 +412,7 @@ describe('the notice on the roads a user explores', () => {
             zoom: world.zoom,
             colorScheme: world.colorScheme,
             reducedMotion: world.reducedMotion,
+            hasTouch: world.touch,
             query: `?printer=${world.printer}`,
           });
           try {

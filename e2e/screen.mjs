@@ -91,6 +91,7 @@ export async function openApp(
   {
     colorScheme = 'light',
     reducedMotion = 'no-preference',
+    hasTouch = false,
     query = '',
     viewport,
     zoom = 1,
@@ -103,6 +104,7 @@ export async function openApp(
   const context = await env.browser.newContext({
     colorScheme,
     reducedMotion,
+    hasTouch,
     viewport: viewport ?? { width: 390, height: 844 },
     // One device pixel per CSS pixel unless told, so that pictures of the screen are alike on
     // every machine; a zoomed browser has more.

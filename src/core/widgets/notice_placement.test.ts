@@ -69,8 +69,15 @@ describe('where the notice stands', () => {
       fc.property(geometry, (g) => {
         fc.pre(g.field !== null);
         const place = placeNotice(g, true);
-        if (place.spot === 'held') return;
         const after = place.scrollTo ?? g.scroll;
+        // While the notice waits, the field needs only to be whole in the region.
+        if (place.spot === 'held') {
+          const top = g.field!.top - after;
+          if (g.field!.height <= g.region) {
+            expect(top >= 0 && top + g.field!.height <= g.region).toBe(true);
+          }
+          return;
+        }
         expect(fieldClear(g, place.spot, after)).toBe(true);
         expect(after).toBeGreaterThanOrEqual(0);
         expect(after).toBeLessThanOrEqual(g.maxScroll);

@@ -23,11 +23,13 @@ export interface ColumnGeometry {
 /**
  * Where the notice stands: on the region's bottom edge, directly above the foot, or over the
  * foot at the column's bottom edge; or nowhere for now, while the field being typed in leaves no
- * room for it. `scrollTo` is the region's new offset, where the field must move clear of it.
+ * room for it. `scrollTo` is the region's new offset, where the field must move clear of it (or,
+ * while the notice waits, into view).
  */
-export type NoticePlace =
-  | { readonly spot: 'aboveFoot' | 'overFoot'; readonly scrollTo: number | null }
-  | { readonly spot: 'held' };
+export interface NoticePlace {
+  readonly spot: 'aboveFoot' | 'overFoot' | 'held';
+  readonly scrollTo: number | null;
+}
 
 /**
  * Above the foot unless that cannot be, so that "Log in" stays free: over it where the region is
@@ -42,19 +44,27 @@ export function placeNotice(geometry: ColumnGeometry, focusMoved: boolean): Noti
   const tops = { aboveFoot: aboveFootTop, overFoot: column - notice } as const;
   if (!field) return { spot: aboveFootTop >= 0 ? 'aboveFoot' : 'overFoot', scrollTo: null };
 
-  for (const spot of ['aboveFoot', 'overFoot'] as const) {
-    const top = tops[spot];
+  /**
+   * Where some scroll leaves the field whole above `top`, the region's new offset (`null` where
+   * it need not move); `null` where no scroll does.
+   */
+  const scrollAbove = (top: number): { scrollTo: number | null } | null => {
     // The field's lower edge may come down to the notice's clearance, and never past the region.
     const lowest = Math.min(top - FIELD_CLEARANCE, region);
     // The scroll offsets at which the field stands whole between the region's top and there.
     const least = Math.max(0, field.top + field.height - lowest);
     const most = Math.min(maxScroll, field.top);
-    if (top < 0 || least > most) continue;
+    if (top < 0 || least > most) return null;
     const onScreen = field.top - scroll;
     const clear = scroll >= least && scroll <= most;
     const covered = onScreen < region && onScreen + field.height > lowest;
     const move = focusMoved ? !clear : covered;
-    return { spot, scrollTo: move ? Math.min(Math.max(scroll, least), most) : null };
+    return { scrollTo: move ? Math.min(Math.max(scroll, least), most) : null };
+  };
+  for (const spot of ['aboveFoot', 'overFoot'] as const) {
+    const fits = scrollAbove(tops[spot]);
+    if (fits) return { spot, ...fits };
   }
-  return { spot: 'held' };
+  // While the notice waits, the field has the whole region: it is brought into view all the same.
+  return { spot: 'held', scrollTo: scrollAbove(region + FIELD_CLEARANCE)?.scrollTo ?? null };
 }

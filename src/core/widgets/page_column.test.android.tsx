@@ -100,8 +100,9 @@ test('keyboard up for the password, the reply comes, the focus moves on, the key
   await blur(password);
   await focus(inputAt(250));
   expect(whereNotice()).toBe('above "Log in"');
-  // The keyboard closes: the notice follows the foot down, and nothing scrolls.
-  setPageGeometry({ column: 748 });
+  // The keyboard closes: the notice follows the foot down, and nothing scrolls (the region, now
+  // taller than its content, is back at its top by itself).
+  setPageGeometry({ column: 748, scroll: 0 });
   await laidOutAgain();
   expect(whereNotice()).toBe('above "Log in"');
   expect(scrollTo).toHaveBeenCalledTimes(1);
@@ -153,6 +154,7 @@ describe('over "Log in", a tap or a swipe down takes the notice away', () => {
   /** A finger on the notice, `dx` and `dy` from where it went down. */
   const finger = (dx: number, dy: number) => ({
     nativeEvent: { pageX: 100 + dx, pageY: 100 + dy },
+    preventDefault: () => {},
   });
   async function gesture(dx: number, dy: number) {
     const box = screen.getByTestId('notice');

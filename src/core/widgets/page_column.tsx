@@ -132,7 +132,7 @@ export function PageColumn({
           },
           focusMoved,
         );
-        if ('scrollTo' in where && where.scrollTo !== null) {
+        if (where.scrollTo !== null) {
           scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
         }
         const next = { id, place: where, foot: whole.height - top.height };
@@ -153,9 +153,11 @@ export function PageColumn({
     shownId.current = currentId;
     place(false);
   }, [currentId, drawn, place]);
+  // A resize is most often a phone's keyboard opening or closing under the field being typed in,
+  // which must stay whole in view as when it took the focus.
   const sizeChanges = useSizeChanges(
     column,
-    useCallback(() => place(false), [place]),
+    useCallback(() => place(true), [place]),
   );
 
   // Faded out as Paper fades its own, then the next in the queue.
@@ -180,10 +182,14 @@ export function PageColumn({
       onResponderGrant: ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
         pressedAt.current = { x: pageX, y: pageY };
       },
-      onResponderRelease: ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
+      onResponderRelease: (event: GestureResponderEvent) => {
+        const { pageX, pageY } = event.nativeEvent;
         const [dx, dy] = [pageX - pressedAt.current.x, pageY - pressedAt.current.y];
         const tap = Math.abs(dx) < SWIPE_AWAY && Math.abs(dy) < SWIPE_AWAY;
         if (currentId === null || !(tap || dy >= SWIPE_AWAY)) return;
+        // A browser follows a touch with a mouse press and a click of its own, which would land
+        // on "Log in" once the notice is gone: the touch's end says there are none to follow.
+        event.preventDefault();
         setLeaving(currentId);
         setPaused(true);
       },
