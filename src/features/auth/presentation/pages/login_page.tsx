@@ -23,13 +23,24 @@ function useLoginPageState() {
     usernameController: new TextEditingController(),
     passwordController: new TextEditingController(),
   }));
-  useEffect(
-    () => () => {
-      state.usernameController.dispose();
-      state.passwordController.dispose();
-    },
-    [state],
-  );
+  const pendingRelease = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    // React may clean an effect up and run it again while the page stays on screen (StrictMode
+    // rehearses that as the page mounts, in the same commit): a release still pending is called
+    // off, since the controllers are still in use. One that nothing calls off runs a moment
+    // after the page has gone.
+    pendingRelease.current = null;
+    return () => {
+      const release = () => {
+        state.usernameController.dispose();
+        state.passwordController.dispose();
+      };
+      pendingRelease.current = release;
+      void Promise.resolve().then(() => {
+        if (pendingRelease.current === release) release();
+      });
+    };
+  }, [state]);
   return state;
 }
 
