@@ -16,7 +16,8 @@ import { noticeProbe } from '@/platform/test_hooks';
 /** A placeholder: the app has no product name yet. */
 export const APP_TITLE = 'Sign-in';
 
-function Navigator() {
+/** The shell's body beneath its providers: the status bar, the title and the one page. */
+function ShellBody() {
   const { brightness } = useAppTheme();
   // The document title is the shell's to set: the navigator knows only its page.
   useEffect(() => setDocumentTitle(APP_TITLE), []);
@@ -40,7 +41,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
         <NoticeHostProvider onHandedOver={noticeProbe}>
-          <Navigator />
+          <ShellBody />
         </NoticeHostProvider>
       </AppThemeProvider>
     </SafeAreaProvider>

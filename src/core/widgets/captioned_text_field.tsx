@@ -9,7 +9,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
-import { inputMarkup, styleHooks } from '@/platform/input';
+import { inputMarkup, dataMarks } from '@/platform/input';
 
 import { AppIcon } from './app_icon';
 import { useFormField, type Validator } from './form';
@@ -66,7 +66,7 @@ export function CaptionedTextField({
       <Text nativeID={captionId} onPress={focus} style={textStyles.bodyMedium}>
         {caption}
       </Text>
-      <View {...styleHooks({ focusRing: 'field' })}>
+      <View {...dataMarks({ focusRing: 'field' })}>
         <TextInput
           ref={input}
           render={renderInput}

@@ -50,12 +50,13 @@ export function toggleButtonState(on: boolean): ToggleButtonProps {
 export type FocusRing = 'self' | 'field' | 'around' | 'clipped';
 
 /** Marks for the page's own styles, as `data-` attributes; they mean nothing on Android. */
-export interface StyleHooks {
+export interface DataMarks {
   readonly focusRing?: FocusRing;
   /** Under forced colours (Windows' contrast themes), a box that keeps an edge on every side. */
   readonly forcedEdge?: true;
 }
 
-export function styleHooks(hooks: StyleHooks): { dataSet?: StyleHooks } {
-  return Platform.OS === 'web' ? { dataSet: hooks } : {};
+/** The props that write `marks` as `data-` attributes on the web, and nothing on Android. */
+export function dataMarks(marks: DataMarks): { dataSet?: DataMarks } {
+  return Platform.OS === 'web' ? { dataSet: marks } : {};
 }

@@ -4,8 +4,8 @@ export {
   keepInputFocus,
   type KeepInputFocus,
   rippleEffectEnabled,
-  styleHooks,
-  type StyleHooks,
+  dataMarks,
+  type DataMarks,
   type ToggleButtonProps,
   toggleButtonState,
 } from './controls';

@@ -14,7 +14,7 @@ import { touchTargetPadding } from '@/core/widgets/touch_target';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { PasswordTextFormField } from '@/features/auth/presentation/widgets/password_text_form_field';
 import { UsernameTextFormField } from '@/features/auth/presentation/widgets/username_text_form_field';
-import { styleHooks } from '@/platform/input';
+import { dataMarks } from '@/platform/input';
 
 /** The form key and the two controllers: made with the page, released with it. */
 function useLoginPageState() {
@@ -111,7 +111,7 @@ export function LoginPage() {
               <Text
                 role="link"
                 onPress={() => {}}
-                {...styleHooks({ focusRing: 'self' })}
+                {...dataMarks({ focusRing: 'self' })}
                 style={[forgotStyle, styles.link, forgotTarget, { color: brand.link }]}
               >
                 {loginTexts.forgotPassword}

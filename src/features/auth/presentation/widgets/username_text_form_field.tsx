@@ -7,7 +7,7 @@ import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { credentialInput } from './credential_input';
 
 /** Only checks that something is there: no email or user-name format, no trimming. */
-export const _validateUsername = requireText(loginTexts.usernameRequired);
+const _validateUsername = requireText(loginTexts.usernameRequired);
 
 /** The email-or-username input of the sign-in screen. */
 export function UsernameTextFormField({ controller }: { controller: TextEditingController }) {
