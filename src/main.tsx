@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnePageNavigator } from '@/core/navigation/one_page_navigator';
+import { NoticeHostProvider } from '@/core/notice/notice_host';
+import { StartupFailure } from '@/core/pages/startup_failure';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/app_theme';
 import { darkTheme } from '@/core/themes/dark_theme';
 import { lightTheme } from '@/core/themes/light_theme';
 import { AppState } from '@/core/utils/app_state';
-import { NoticeHostProvider } from '@/core/widgets/notice_host';
-import { StartupFailure } from '@/core/widgets/startup_failure';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { StatusBar, useDeviceBrightness, startWindowMetrics } from '@/platform/device';
 import { setDocumentTitle, makeToolkitReady } from '@/platform/startup';

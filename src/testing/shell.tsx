@@ -2,10 +2,10 @@
 import { type ReactElement, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NoticeHostProvider } from '@/core/notice/notice_host';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { lightTheme } from '@/core/themes/light_theme';
 import type { ThemeRecord } from '@/core/themes/theme_record';
-import { NoticeHostProvider } from '@/core/widgets/notice_host';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

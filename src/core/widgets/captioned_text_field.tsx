@@ -8,11 +8,11 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useFormField, type Validator } from '@/core/forms/form';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { inputMarkup, dataMarks } from '@/platform/input';
 
 import { AppIcon } from './app_icon';
-import { useFormField, type Validator } from './form';
 import { type TextEditingController, useTextValue } from './text_controller';
 
 type AutofillProps = Pick<

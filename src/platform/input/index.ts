@@ -11,4 +11,4 @@ export {
 } from './controls';
 export { FormElement } from './form_element';
 export { inputMarkup } from './input_markup';
-export { dropFocus } from './keyboard';
+export { dropFocus, keyboardAvoidance } from './keyboard';

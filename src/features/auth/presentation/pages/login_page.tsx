@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Form, FormKey } from '@/core/forms/form';
+import { useNoticeHost } from '@/core/notice/notice_host';
+import { PageColumn } from '@/core/notice/page_column';
 import { PrinterBridge } from '@/core/platform_bridge/printer_bridge';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { showSnackBar } from '@/core/utils/utilities';
-import { Form, FormKey } from '@/core/widgets/form';
-import { useNoticeHost } from '@/core/widgets/notice_host';
-import { PageColumn } from '@/core/widgets/page_column';
 import { runPrimaryAction, TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
 import { TextEditingController } from '@/core/widgets/text_controller';
 import { touchTargetPadding } from '@/core/widgets/touch_target';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { PasswordTextFormField } from '@/features/auth/presentation/widgets/password_text_form_field';
 import { UsernameTextFormField } from '@/features/auth/presentation/widgets/username_text_form_field';
-import { dataMarks } from '@/platform/input';
+import { dataMarks, keyboardAvoidance } from '@/platform/input';
 
 /** The form key and the two controllers: made with the page, released with it. */
 function useLoginPageState() {
@@ -83,12 +83,8 @@ export function LoginPage() {
       role="main"
       style={[styles.page, { backgroundColor: pageColor }]}
     >
-      {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: padding
-          keeps the foot directly above it. */}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'android' ? 'padding' : undefined}
-      >
+      {/* The foot stays directly above the on-screen keyboard. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
         <Form formKey={formKey} autovalidate={false} onSubmit={submitByKey} style={styles.form}>
           <PageColumn
             regionStyle={styles.upperRegion}

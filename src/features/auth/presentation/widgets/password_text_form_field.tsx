@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { requireText } from '@/core/forms/form';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { AppIcon, AppIcons } from '@/core/widgets/app_icon';
 import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
-import { requireText } from '@/core/widgets/form';
 import type { TextEditingController } from '@/core/widgets/text_controller';
 import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
 import { loginTexts } from '@/features/auth/presentation/login_texts';

@@ -1,6 +1,6 @@
+import { requireText } from '@/core/forms/form';
 import { AppIcons } from '@/core/widgets/app_icon';
 import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
-import { requireText } from '@/core/widgets/form';
 import type { TextEditingController } from '@/core/widgets/text_controller';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 
