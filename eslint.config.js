@@ -25,6 +25,10 @@ const THEME_VALUES = {
   group: ['@/core/themes/app_color_sets', '@/core/themes/themes'],
   message: 'Read the colour or style from useAppTheme().',
 };
+const PAPER_STOCK_THEMES = {
+  group: ['react-native-paper/lib/*'],
+  message: "Paper's stock themes come from core/themes/paper_stock_themes, the one deep import.",
+};
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
 // Platform code (README, "Layout"): a branch is spelled `process.env.EXPO_OS`, which the build
@@ -89,7 +93,11 @@ module.exports = defineConfig([
       'src/**/*.test.*.{ts,tsx}',
     ],
     rules: {
-      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER),
+      'no-restricted-imports': restrictedImports(
+        SRC_BY_ALIAS,
+        PLATFORM_BY_FOLDER,
+        PAPER_STOCK_THEMES,
+      ),
       'no-restricted-syntax': restrictedSyntax(ONE_SPELLING, BRANCH_IN_PLATFORM),
     },
   },
@@ -97,7 +105,7 @@ module.exports = defineConfig([
     // A test may reach into a facility's files, to fake one piece of it.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS),
+      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PAPER_STOCK_THEMES),
       'no-restricted-syntax': restrictedSyntax(ONE_SPELLING),
     },
   },
@@ -119,7 +127,12 @@ module.exports = defineConfig([
     files: ['src/features/**/*.tsx', 'src/core/{widgets,forms,notice,pages,navigation}/**/*.tsx'],
     ignores: ['**/*.test.tsx', '**/*.test.*.tsx'],
     rules: {
-      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER, THEME_VALUES),
+      'no-restricted-imports': restrictedImports(
+        SRC_BY_ALIAS,
+        PLATFORM_BY_FOLDER,
+        THEME_VALUES,
+        PAPER_STOCK_THEMES,
+      ),
       'no-restricted-syntax': restrictedSyntax(
         ONE_SPELLING,
         BRANCH_IN_PLATFORM,
@@ -171,5 +184,10 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: false, project: './tsconfig.web.json' },
     },
+  },
+  {
+    // The one home of Paper's stock themes, imported from the modules that define them.
+    files: ['src/core/themes/paper_stock_themes.ts'],
+    rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER) },
   },
 ]);

@@ -1,6 +1,7 @@
-import { blendThemes, toAppTheme } from './app_theme';
+import { toAppTheme } from './app_theme';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
+import { blendThemes } from './theme_change';
 import type { ThemeRecord } from './theme_record';
 
 /** How the text styles name Poppins: on the web with the sans-serif that stands in while it loads. */

@@ -1,5 +1,3 @@
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-
 import {
   Color,
   materialBackgroundGray,
@@ -17,6 +15,7 @@ import {
   materialWhite,
 } from './app_color_sets';
 import { deepFreeze } from './deep_freeze';
+import { MD3LightTheme } from './paper_stock_themes';
 import type {
   Brightness,
   ColorScheme,
