@@ -1,6 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { TextStyle as NativeTextStyle } from 'react-native';
-import { configureFonts, type MD3Theme, PaperProvider, ThemeProvider } from 'react-native-paper';
+import {
+  configureFonts,
+  type MD3Theme,
+  PaperProvider,
+  ThemeProvider,
+  useTheme,
+} from 'react-native-paper';
 
 import { useReducedMotion } from '@/platform/device';
 import { rippleEffectEnabled } from '@/platform/input';
@@ -20,8 +26,9 @@ import {
 } from './theme_record';
 import { BRAND } from './themes';
 
-// The theme in force as the screen's components read it: ours through `useAppTheme()`, Paper's
-// through its provider. Each value is read here from a theme record (themes.ts) and made ready to
+// The theme in force as the screen's components read it: one provider, Paper's, whose theme carries
+// the app's own values beside Paper's (`app`); Paper's components read theirs through Paper's
+// hook, ours through `useAppTheme()`, which reads the same theme. Each value is read here from a theme record (themes.ts) and made ready to
 // draw with (colour strings, native text styles), so no component converts anything. During a
 // light/dark change these values, and only these, are blended (theme_change.ts).
 
@@ -143,7 +150,12 @@ function readRecord(record: ThemeRecord): AppTheme {
  * The Paper theme that Paper's own components (text inputs, the filled button, the notice) read.
  * With `reducedMotion`, Paper's animations (the notice's fade and scale among them) take no time.
  */
-export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): MD3Theme {
+/** Paper's theme, carrying the app's own values as `app`. */
+export interface AppPaperTheme extends MD3Theme {
+  readonly app: AppTheme;
+}
+
+export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): AppPaperTheme {
   const dark = theme.brightness === 'dark';
   // The type scale's roles replace Paper's stock ones whole: a role sets only its size, weight
   // and line height, with no stock letter spacing or line height left under it. Paper keeps its
@@ -161,18 +173,18 @@ export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): MD3Theme 
     colors: theme.scheme,
     fonts: { ...configureFonts(), ...fonts },
     animation: { ...base.animation, scale: reducedMotion ? 0 : 1 },
+    app: theme,
   };
 }
 
 const paperSettings = { rippleEffectEnabled };
 
-const ThemeContext = createContext<AppTheme | null>(null);
-
 /** The theme in force, as values ready to draw with. */
 export function useAppTheme(): AppTheme {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error('useAppTheme must be used inside AppThemeProvider');
-  return theme;
+  // Outside the provider Paper's hook gives its default theme, which carries no values of ours.
+  const { app } = useTheme<Partial<AppPaperTheme>>();
+  if (!app) throw new Error('useAppTheme must be used inside AppThemeProvider');
+  return app;
 }
 
 export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
@@ -186,10 +198,8 @@ export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; chil
   // PaperProvider, once given a theme, stops reading the reduced-motion setting and animates at
   // full scale; the inner ThemeProvider hands Paper's components the scale the device asks for.
   return (
-    <ThemeContext.Provider value={shown}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
-      </PaperProvider>
-    </ThemeContext.Provider>
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
+    </PaperProvider>
   );
 }
