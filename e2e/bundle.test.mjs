@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { originalPosition, readMap } from '../scripts/bundle_map.mjs';
 import metroSettings from '../scripts/metro_settings.js';
 import { webScripts } from '../scripts/web_export.mjs';
-import { locate, openApp, waitForLogin } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { locate, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 

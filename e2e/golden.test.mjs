@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 
-import { locate, openApp, standInNotice, startBrowser, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
+import { locate, standInNotice, waitForLogin } from './screen.mjs';
 import {
   assertStill,
   checkChromiumVersion,
@@ -43,20 +44,16 @@ const PICTURES = SCHEMES.flatMap((colorScheme) =>
   ),
 );
 
-let env;
+const env = browserForFile();
 let versionProblem = null;
-before(async () => {
-  env = await startBrowser();
+before(() => {
   try {
     checkChromiumVersion(env.browser);
   } catch (error) {
     versionProblem = error;
   }
 });
-after(async () => {
-  await env?.close();
-  pruneGoldens(PICTURES.map((picture) => picture.name));
-});
+after(() => pruneGoldens(PICTURES.map((picture) => picture.name)));
 
 describe('golden pictures', () => {
   test('the goldens were made with the running Chromium major version', () => {
