@@ -27,7 +27,7 @@ const THEME_VALUES = {
 };
 const PAPER_STOCK_THEMES = {
   group: ['react-native-paper/lib/*'],
-  message: "Paper's stock themes come from core/themes/paper_stock_themes, the one deep import.",
+  message: "Paper's stock themes come from core/themes/themes, their one deep import.",
 };
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
@@ -187,7 +187,7 @@ module.exports = defineConfig([
   },
   {
     // The one home of Paper's stock themes, imported from the modules that define them.
-    files: ['src/core/themes/paper_stock_themes.ts'],
+    files: ['src/core/themes/themes.ts'],
     rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER) },
   },
 ]);

@@ -15,7 +15,6 @@ import { fontFamily } from '@/platform/typography';
 
 import type { Color } from './app_color_sets';
 import { deepFreeze } from './deep_freeze';
-import { MD3DarkTheme, MD3LightTheme } from './paper_stock_themes';
 import { useThemeChange } from './theme_change';
 import {
   type Brightness,
@@ -24,7 +23,7 @@ import {
   type TextStyle,
   type ThemeRecord,
 } from './theme_record';
-import { BRAND } from './themes';
+import { BRAND, PAPER_STOCK } from './themes';
 
 // The theme in force as the screen's components read it: one provider, Paper's, whose theme carries
 // the app's own values beside Paper's (`app`); Paper's components read theirs through Paper's
@@ -166,7 +165,7 @@ export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): AppPaperT
       return [role, { letterSpacing: 0, ...style }];
     }),
   ) as Partial<MD3Theme['fonts']>;
-  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const base = PAPER_STOCK[theme.brightness];
   return {
     ...base,
     dark,
