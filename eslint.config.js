@@ -25,7 +25,28 @@ const THEME_VALUES = {
   group: ['@/core/themes/app_color_sets', '@/core/themes/themes'],
   message: 'Read the colour or style from useAppTheme().',
 };
+const PAPER_STOCK_THEMES = {
+  group: ['react-native-paper/lib/*'],
+  message: "Paper's stock themes come from core/themes/themes, their one deep import.",
+};
 const restrictedImports = (...patterns) => ['error', { patterns }];
+
+// Platform code (README, "Layout"): a branch is spelled `process.env.EXPO_OS`, which the build
+// inlines everywhere with no import, and stands in src/platform alone.
+const ONE_SPELLING = {
+  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+  message: 'Branch on process.env.EXPO_OS: one spelling, inlined with no import.',
+};
+const BRANCH_IN_PLATFORM = {
+  selector:
+    "MemberExpression[object.object.name='process'][object.property.name='env'][property.name='EXPO_OS']",
+  message: 'A platform branch stands in src/platform: ask the facility there.',
+};
+const NO_COLOUR_CONVERSION = {
+  selector: "CallExpression[callee.property.name='toString'][arguments.length=0]",
+  message: 'Read the colour string from useAppTheme().',
+};
+const restrictedSyntax = (...rules) => ['error', ...rules];
 
 module.exports = defineConfig([
   expoConfig,
@@ -65,13 +86,28 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER) },
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.test.*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        SRC_BY_ALIAS,
+        PLATFORM_BY_FOLDER,
+        PAPER_STOCK_THEMES,
+      ),
+      'no-restricted-syntax': restrictedSyntax(ONE_SPELLING, BRANCH_IN_PLATFORM),
+    },
   },
   {
     // A test may reach into a facility's files, to fake one piece of it.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS) },
+    rules: {
+      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PAPER_STOCK_THEMES),
+      'no-restricted-syntax': restrictedSyntax(ONE_SPELLING),
+    },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
@@ -82,27 +118,31 @@ module.exports = defineConfig([
         PLATFORM_BY_FOLDER,
         PLATFORM_STANDS_UNDER,
       ),
+      'no-restricted-syntax': restrictedSyntax(ONE_SPELLING),
     },
   },
   {
     // Pages and widgets draw with the theme in force, as native values from `useAppTheme()`:
     // neither palette colours nor conversions of the theme's colours and styles of their own.
-    files: ['src/features/**/*.tsx', 'src/core/widgets/**/*.tsx', 'src/core/navigation/**/*.tsx'],
+    files: ['src/features/**/*.tsx', 'src/core/{widgets,forms,notice,pages,navigation}/**/*.tsx'],
     ignores: ['**/*.test.tsx', '**/*.test.*.tsx'],
     rules: {
-      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER, THEME_VALUES),
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='toString'][arguments.length=0]",
-          message: 'Read the colour string from useAppTheme().',
-        },
-      ],
+      'no-restricted-imports': restrictedImports(
+        SRC_BY_ALIAS,
+        PLATFORM_BY_FOLDER,
+        THEME_VALUES,
+        PAPER_STOCK_THEMES,
+      ),
+      'no-restricted-syntax': restrictedSyntax(
+        ONE_SPELLING,
+        BRANCH_IN_PLATFORM,
+        NO_COLOUR_CONVERSION,
+      ),
     },
   },
   {
     // Configuration and tooling that Node runs.
-    files: ['jest.config.js', 'scripts/**/*.cjs', 'scripts/**/*.js'],
+    files: ['jest.config.js', 'scripts/**/*.cjs', 'scripts/**/*.js', 'src/testing/**/*.cjs'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -144,5 +184,10 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: false, project: './tsconfig.web.json' },
     },
+  },
+  {
+    // The one home of Paper's stock themes, imported from the modules that define them.
+    files: ['src/core/themes/themes.ts'],
+    rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER) },
   },
 ]);

@@ -37,7 +37,7 @@ module.exports = {
   // StrykerJS (which runs jest in its own workers) hooks one environment for the whole run: this
   // one builds each project's own. Plain runs never read it.
   ...(process.env.STRYKER_MUTATOR_WORKER !== undefined && {
-    testEnvironment: `${__dirname}/scripts/stryker_jest_env.cjs`,
+    testEnvironment: `${__dirname}/src/testing/stryker_jest_env.cjs`,
   }),
   projects: [
     project('android', '@testing-library/react-native'),

@@ -1,5 +1,4 @@
 // Set-up of every test, Android's and the web's alike (jest.config.js).
-import { Platform } from 'react-native';
 
 import { installConsoleGuard } from './src/testing/console_guard';
 import { installPageGeometry } from './src/testing/page_geometry';
@@ -17,4 +16,4 @@ jest.mock(
 
 installConsoleGuard();
 // The web's views measure themselves in jsdom; Android's answer from a phone's geometry.
-if (Platform.OS === 'android') installPageGeometry();
+if (process.env.EXPO_OS === 'android') installPageGeometry();

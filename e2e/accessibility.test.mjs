@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
-import { ICONS, locate, noticeOf, openApp, standInNotice, TEXTS, waitForLogin } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { ICONS, locate, noticeOf, standInNotice, TEXTS, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const themes = {

@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { originalPosition, readMap } from '../scripts/bundle_map.mjs';
 import metroSettings from '../scripts/metro_settings.js';
 import { webScripts } from '../scripts/web_export.mjs';
-import { locate, openApp, waitForLogin } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { locate, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -66,7 +66,7 @@ test("Paper's flat text input is not shipped: every field is outlined", () => {
   const sources = bundledSources();
   assert.ok(sources.some((source) => source.endsWith('/TextInput/TextInputOutlined.js')));
   assert.ok(!sources.some((source) => source.endsWith('/TextInput/TextInputFlat.js')));
-  assert.ok(sources.some((source) => source.endsWith('scripts/paper_flat_input.js')));
+  assert.ok(sources.some((source) => source.endsWith('src/stand_ins/paper_flat_input.js')));
 });
 
 // Each has a file of ours for the web in its place (src/platform/*/*.web.ts), since on the web it

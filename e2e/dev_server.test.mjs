@@ -20,7 +20,8 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../scripts/browser.mjs';
 import nodeSupport from '../scripts/node_support.js';
 import { findOnPath } from '../scripts/tools.mjs';
-import { locate, openApp, standInReply, TEXTS, waitForLogin } from './screen.mjs';
+import { openApp } from './browser_harness.mjs';
+import { locate, standInReply, TEXTS, waitForLogin } from './screen.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** Generous: the first bundle of a cold cache takes a while on a loaded machine. */

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { locate, openApp, standInReply } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { locate, standInReply } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const FONTS = '**/*.woff2';
 /** Well past the app's own bound on waiting for fonts, well short of "never". */

@@ -1,6 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import { locate, openApp, standInNotice, startBrowser, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
+import { locate, standInNotice, waitForLogin } from './screen.mjs';
 import {
   assertStill,
   checkChromiumVersion,
@@ -43,29 +44,35 @@ const PICTURES = SCHEMES.flatMap((colorScheme) =>
   ),
 );
 
-let env;
+const env = browserForFile();
+let versionChecked = false;
 let versionProblem = null;
-before(async () => {
-  env = await startBrowser();
-  try {
-    checkChromiumVersion(env.browser);
-  } catch (error) {
-    versionProblem = error;
+/**
+ * Why the running Chromium cannot be compared with the goldens, or null: checked once, when the
+ * first test asks, by which time the file's browser has started.
+ */
+function chromiumVersionProblem() {
+  if (!versionChecked) {
+    versionChecked = true;
+    try {
+      checkChromiumVersion(env.browser);
+    } catch (error) {
+      versionProblem = error;
+    }
   }
-});
-after(async () => {
-  await env?.close();
-  pruneGoldens(PICTURES.map((picture) => picture.name));
-});
+  return versionProblem;
+}
+after(() => pruneGoldens(PICTURES.map((picture) => picture.name)));
 
 describe('golden pictures', () => {
   test('the goldens were made with the running Chromium major version', () => {
-    if (versionProblem) throw versionProblem;
+    const problem = chromiumVersionProblem();
+    if (problem) throw problem;
   });
 
   for (const { name, colorScheme, viewport, reach } of PICTURES) {
     test(name, async (t) => {
-      if (versionProblem) {
+      if (chromiumVersionProblem()) {
         t.skip('Chromium version differs from the goldens');
         return;
       }

@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { locate, openApp, standInNotice, standInReply, TEXTS, waitForLogin } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { locate, standInNotice, standInReply, TEXTS, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const env = browserForFile();
 

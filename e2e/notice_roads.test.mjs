@@ -20,8 +20,8 @@ import { describe, test } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { browserForFile } from './browser_per_file.mjs';
-import { locate, openApp, TEXTS, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
+import { locate, TEXTS, waitForLogin } from './screen.mjs';
 
 const SEED = Number(process.env.FC_SEED ?? 20270102);
 const RUNS = Number(process.env.FC_RUNS ?? 30);

@@ -7,8 +7,8 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { webScripts } from '../scripts/web_export.mjs';
-import { locate, openApp, standInReply, waitForLogin } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { locate, standInReply, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const HOOK_NAMES = ['__notices', '__printerRequests'];
 

@@ -4,13 +4,12 @@ import { test } from 'node:test';
 import {
   locate,
   noticeOf,
-  openApp,
   pressRepeatedly,
   standInNotice,
   TEXTS,
   waitForLogin,
 } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const env = browserForFile();
 

@@ -1,21 +1,30 @@
-// Builds the two web exports when they are missing, then runs the browser tests: `dist/` with the
-// test hooks (address switches, request counter, notice probe) that most tests drive, and
-// `dist-plain/`, the build users get, which the plain-build test checks has none of them.
-// `--rebuild` builds both afresh; `--update-goldens` also remakes the golden pictures.
+// Builds the web exports the browser tests need when they are missing, then runs the tests:
+// `dist/` with the test hooks (address switches, request counter, notice probe) that most tests
+// drive, and `dist-plain/`, the build users get, which the plain-build test checks has none of
+// them. Given test files (`npm run test:e2e -- e2e/fonts.test.mjs`), it builds what those need and
+// runs them alone; `--test-name-pattern` runs the tests whose names match. `--rebuild` builds afresh;
+// `--update-goldens` also remakes the golden pictures.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromiumPath, firefoxPath, requireBrowser } from '../scripts/browser.mjs';
-import { readCommandLine } from '../scripts/command_line.mjs';
+import { fail, readCommandLine } from '../scripts/command_line.mjs';
 import testHooksSetting from '../scripts/test_hooks_setting.js';
 import { packageCommand } from '../scripts/tools.mjs';
 import { webScripts } from '../scripts/web_export.mjs';
 
-const { values: flags } = readCommandLine({
-  usage: 'npm run test:e2e -- [--rebuild] [--update-goldens]',
-  options: { rebuild: { type: 'boolean' }, 'update-goldens': { type: 'boolean' } },
+const usage =
+  'npm run test:e2e -- [--rebuild] [--update-goldens] [--test-name-pattern PATTERN] [e2e/FILE.test.mjs ...]';
+const { values: flags, positionals: asked } = readCommandLine({
+  usage,
+  options: {
+    rebuild: { type: 'boolean' },
+    'update-goldens': { type: 'boolean' },
+    'test-name-pattern': { type: 'string' },
+  },
+  positionals: Infinity,
 });
 // The builds here set the switch themselves; a mistyped one in the shell is still a mistake to
 // point out, as every other command that builds does, rather than one to run over.
@@ -25,6 +34,20 @@ if (mistake) {
   process.exit(2);
 }
 const root = fileURLToPath(new URL('..', import.meta.url));
+const allTests = readdirSync(join(root, 'e2e'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join('e2e', name));
+// A file is named from wherever the command is typed; it must be one of the browser tests.
+const tests = asked.length
+  ? asked.map((file) => {
+      const path = relative(root, resolve(file));
+      if (!allTests.includes(path)) fail(usage, `'${file}' is not a browser test (e2e/*.test.mjs)`);
+      return path;
+    })
+  : allTests;
+/** The builds a test file serves or reads: most drive dist/ alone; the dev server builds its own. */
+const BUILDS_OF = { 'dev_server.test.mjs': [], 'plain_build.test.mjs': ['dist', 'dist-plain'] };
+const needed = new Set(tests.flatMap((file) => BUILDS_OF[basename(file)] ?? ['dist']));
 for (const [find, what] of [
   [chromiumPath, 'Chromium'],
   [firefoxPath, 'Firefox ESR'],
@@ -61,7 +84,9 @@ function hasTestHooks(folder) {
 // New goldens are always made from a fresh build: a stale dist/ would record yesterday's look.
 const rebuild = flags.rebuild === true || updatingGoldens;
 // A `dist/` left by `npm run build:web` is a plain build: the tests need the hooks.
-const buildHooked = rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist');
+const buildHooked =
+  needed.has('dist') &&
+  (rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist'));
 /** What `npm run build:web` runs (to dist/, or another `--output-dir`), with this Node. */
 const buildWeb = (args, env) =>
   run(
@@ -72,7 +97,10 @@ const buildWeb = (args, env) =>
 // Its source maps let e2e/bundle.test.mjs see which modules shipped; the plain build serves none.
 if (buildHooked) buildWeb(['--source-maps', 'external'], { EXPO_PUBLIC_TEST_HOOKS: '1' });
 // Rebuilt along with `dist/`, so that both builds come from the same sources.
-if (buildHooked || !existsSync(join(root, 'dist-plain/index.html'))) {
+if (
+  needed.has('dist-plain') &&
+  (buildHooked || rebuild || !existsSync(join(root, 'dist-plain/index.html')))
+) {
   buildWeb(['--output-dir', 'dist-plain'], { EXPO_PUBLIC_TEST_HOOKS: '' });
 }
 // Each build is what it says: the tests' has the hooks they drive, the users' has none.
@@ -80,12 +108,17 @@ for (const [folder, hooked] of [
   ['dist', true],
   ['dist-plain', false],
 ]) {
-  if (hasTestHooks(folder) !== hooked) {
+  if (needed.has(folder) && hasTestHooks(folder) !== hooked) {
     console.error(`${folder}/ was built ${hooked ? 'without' : 'with'} the test hooks`);
     process.exit(1);
   }
 }
-const tests = readdirSync(join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => join('e2e', name));
-run(process.execPath, ['--test', '--test-concurrency=1', ...tests]);
+const pattern = flags['test-name-pattern'];
+run(process.execPath, [
+  '--test',
+  '--test-concurrency=1',
+  // A file none of whose tests match starts its browser and never closes it: node:test skips the
+  // file's after hooks with its tests, so the run ends when the known tests have.
+  ...(pattern === undefined ? [] : [`--test-name-pattern=${pattern}`, '--test-force-exit']),
+  ...tests,
+]);

@@ -8,6 +8,8 @@ import { createCipheriv, pbkdf2Sync } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { fileURLToPath } from 'node:url';
 
 import { launchChromiumProfile, launchFirefox } from '../scripts/browser.mjs';
 
@@ -21,35 +23,36 @@ function encrypt(password) {
   return Buffer.concat([Buffer.from('v10'), cipher.update(password), cipher.final()]);
 }
 
-// Python's sqlite3 writes the row: Node has no SQLite of its own before version 22.
-const INSERT = `
-import sqlite3, sys, time
-db = sqlite3.connect(sys.argv[1])
-now = int((time.time() + 11644473600) * 1e6)  # microseconds since 1601, as Chromium counts
-db.execute(
-    "insert into logins (origin_url, action_url, username_element, username_value,"
-    " password_element, password_value, submit_element, signon_realm, date_created,"
-    " blacklisted_by_user, scheme, password_type, times_used, form_data, display_name, icon_url,"
-    " federation_url, skip_zero_click, generation_upload_status, possible_username_pairs,"
-    " date_last_used, date_password_modified)"
-    " values (?, '', 'username', ?, 'password', ?, '', ?, ?, 0, 0, 0, 1, x'', '', '', '', 0, 0,"
-    " x'', ?, ?)",
-    (sys.argv[2], sys.argv[3], bytes.fromhex(sys.argv[4]), sys.argv[2], now, now, now),
-)
-db.commit()
-`;
+/** Writes the login into Chromium's "Login Data" database at `database`. */
+function insertChromiumLogin(database, origin, username, encrypted) {
+  const db = new DatabaseSync(database);
+  try {
+    // Microseconds since 1601, as Chromium counts.
+    const now = (Date.now() + 11644473600000) * 1000;
+    db.prepare(
+      'insert into logins (origin_url, action_url, username_element, username_value,' +
+        ' password_element, password_value, submit_element, signon_realm, date_created,' +
+        ' blacklisted_by_user, scheme, password_type, times_used, form_data, display_name,' +
+        ' icon_url, federation_url, skip_zero_click, generation_upload_status,' +
+        ' possible_username_pairs, date_last_used, date_password_modified)' +
+        " values (?, '', 'username', ?, 'password', ?, '', ?, ?, 0, 0, 0, 1, x'', '', '', '', 0," +
+        " 0, x'', ?, ?)",
+    ).run(origin, username, encrypted, origin, now, now, now);
+  } finally {
+    db.close();
+  }
+}
 
 /**
  * A throwaway profile with a login in it: `launch(profile)` starts the browser on the new folder
- * once, so that it makes its databases, then `seed(profile)` (a Python script and its arguments)
- * writes the login while the browser is closed, and the browser starts again. Resolves with what
- * the second start gave and `close`, which also removes the profile.
+ * once, so that it makes its databases, then `seed(profile)` writes the login while the browser is
+ * closed, and the browser starts again. Resolves with what the second start gave and `close`,
+ * which also removes the profile.
  */
 async function withSeededProfile(name, launch, seed) {
   const profile = mkdtempSync(join(tmpdir(), `${name}-`));
   await (await launch(profile)).close();
-  const { status, stderr } = spawnSync('python3', ['-c', ...seed(profile)], { encoding: 'utf8' });
-  if (status !== 0) throw new Error(`could not save the login: ${stderr}`);
+  seed(profile);
   const opened = await launch(profile);
   return {
     opened,
@@ -68,53 +71,14 @@ export async function withSavedLogin(origin, { username, password }, options = {
   const { opened, close } = await withSeededProfile(
     'saved-login',
     (profile) => launchChromiumProfile(profile, { args: FLAGS, ...options }),
-    (profile) => [
-      INSERT,
-      join(profile, 'Default/Login Data'),
-      origin,
-      username,
-      encrypt(password).toString('hex'),
-    ],
+    (profile) =>
+      insertChromiumLogin(join(profile, 'Default/Login Data'), origin, username, encrypt(password)),
   );
   return { context: opened, close };
 }
 
-// Firefox keeps a saved login in its profile's logins.json, the user name and the password each
-// encrypted by NSS's secret decoder ring under the key in key4.db. Debian's libnss3 does the same
-// through Python's ctypes: opened read-write (NSS_Init opens the database read-only, and the
-// encryption then fails), PK11SDR_Encrypt under the profile's default key.
-const FIREFOX_INSERT = `
-import base64, ctypes, json, sys, time, uuid
-profile, origin, username, password = sys.argv[1:5]
-nss = ctypes.CDLL('libnss3.so')
-class SECItem(ctypes.Structure):
-    _fields_ = [('type', ctypes.c_uint), ('data', ctypes.c_void_p), ('len', ctypes.c_uint)]
-item = ctypes.POINTER(SECItem)
-nss.NSS_InitReadWrite.argtypes = [ctypes.c_char_p]
-nss.PK11SDR_Encrypt.argtypes = [item, item, item, ctypes.c_void_p]
-if nss.NSS_InitReadWrite(('sql:' + profile).encode()) != 0:
-    sys.exit('NSS_InitReadWrite failed on ' + profile)
-def encrypt(text):
-    raw = text.encode()
-    buffer = ctypes.create_string_buffer(raw, len(raw))
-    data = SECItem(0, ctypes.cast(buffer, ctypes.c_void_p), len(raw))
-    key, out = SECItem(0, None, 0), SECItem(0, None, 0)
-    if nss.PK11SDR_Encrypt(ctypes.byref(key), ctypes.byref(data), ctypes.byref(out), None) != 0:
-        sys.exit('PK11SDR_Encrypt failed')
-    return base64.b64encode(ctypes.string_at(out.data, out.len)).decode()
-now = int(time.time() * 1000)
-login = {
-    'id': 1, 'hostname': origin, 'httpRealm': None, 'formSubmitURL': origin,
-    'usernameField': 'username', 'passwordField': 'password',
-    'encryptedUsername': encrypt(username), 'encryptedPassword': encrypt(password),
-    'guid': '{%s}' % uuid.uuid4(), 'encType': 1, 'timeCreated': now, 'timeLastUsed': now,
-    'timePasswordChanged': now, 'timesUsed': 1,
-}
-with open(profile + '/logins.json', 'w') as file:
-    json.dump({'nextId': 2, 'logins': [login], 'potentiallyVulnerablePasswords': [],
-               'dismissedBreachAlertsByLoginGUID': {}, 'version': 3}, file)
-nss.NSS_Shutdown()
-`;
+// Firefox's login is written by NSS itself, which Node cannot call: saved_login_firefox.py.
+const FIREFOX_SAVE = fileURLToPath(new URL('saved_login_firefox.py', import.meta.url));
 
 /**
  * Opens Firefox on a fresh profile in which `username` and `password` are saved for `origin` (no
@@ -127,7 +91,14 @@ export async function withFirefoxSavedLogin(origin, { username, password }, opti
   const { opened, close } = await withSeededProfile(
     'saved-login-firefox',
     (profile) => launchFirefox({ ...options, prefs, profile }),
-    (profile) => [FIREFOX_INSERT, profile, origin, username, password],
+    (profile) => {
+      const { status, stderr } = spawnSync(
+        'python3',
+        [FIREFOX_SAVE, profile, origin, username, password],
+        { encoding: 'utf8' },
+      );
+      if (status !== 0) throw new Error(`could not save the Firefox login: ${stderr}`);
+    },
   );
   return { browser: opened, close };
 }

@@ -1,12 +1,11 @@
-// The sign-in screen as the browser tests and the bench drive it: how to open it, find its parts
-// and press them. Its texts and icons are named here once; the icons' code points come from the
-// app's own list.
+// The sign-in screen as the browser tests and the bench drive it: its texts and icons, how to find
+// its parts and press them. The texts and icons are named here once; the icons' code points come
+// from the app's own list. Starting a browser and opening the app is the harness's
+// (browser_harness.mjs).
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/browser.mjs';
-import { serveDist } from '../scripts/serve_dist.mjs';
+// The browser harness, re-exported for the bench, which drives the screen the same way.
+export { openApp, startBrowser } from './browser_harness.mjs';
 
 /** The code points the screen draws its icons by, by icon (user, lock, eye, eyeOff). */
 export const ICONS = JSON.parse(
@@ -47,26 +46,6 @@ export function locate(page) {
   };
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-/**
- * Starts the server for a web export (`dist/`, built with the test hooks, unless told another
- * folder) and the browser, with `launchChromium`'s options, once for a test file; `close` ends both.
- */
-export async function startBrowser(folder = 'dist', browserOptions = {}) {
-  const server = await serveDist(join(root, folder));
-  const browser = await launchChromium(browserOptions);
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
-  return {
-    browser,
-    baseUrl,
-    async close() {
-      await browser.close();
-      await new Promise((done) => server.close(done));
-    },
-  };
-}
-
 /** The browser printer stand-in's default reply to the `n`th request of a page load. */
 export const standInReply = (n) => `Receipt ${n} printed (browser stand-in)`;
 
@@ -77,55 +56,6 @@ export const standInNotice = (n) => noticeOf(standInReply(n));
 export async function waitForLogin(page, { timeout } = {}) {
   await locate(page).logIn.waitFor({ timeout });
   await page.evaluate(() => document.fonts.ready);
-}
-
-/**
- * Opens the app at `env.baseUrl` in a fresh context of `env.browser`, `zoom` device pixels to a
- * CSS pixel. `errors` collects uncaught
- * errors, console errors and console warnings, so a test can say that none came, or that a failure
- * reached the report. `prepare` gets the context before the page opens (to route its requests,
- * for instance); `waitUntil` is the navigation's.
- */
-export async function openApp(
-  env,
-  {
-    colorScheme = 'light',
-    reducedMotion = 'no-preference',
-    hasTouch = false,
-    query = '',
-    viewport,
-    zoom = 1,
-    storage,
-    init,
-    prepare,
-    waitUntil = 'load',
-  } = {},
-) {
-  const context = await env.browser.newContext({
-    colorScheme,
-    reducedMotion,
-    hasTouch,
-    viewport: viewport ?? { width: 390, height: 844 },
-    // One device pixel per CSS pixel unless told, so that pictures of the screen are alike on
-    // every machine; a zoomed browser has more.
-    deviceScaleFactor: zoom,
-    locale: 'de-DE',
-  });
-  if (prepare) await prepare(context);
-  if (init) await context.addInitScript(init);
-  if (storage) {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
-  }
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') errors.push(message.text());
-  });
-  await page.goto(`${env.baseUrl}/${query}`, { waitUntil });
-  return { page, context, errors };
 }
 
 /** Clicks the centre of `locator` `times` times, as fast as the driver sends clicks. */

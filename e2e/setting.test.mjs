@@ -9,8 +9,8 @@ import { describe, test } from 'node:test';
 import { launchFirefox } from '../scripts/browser.mjs';
 import { contrast, pixelsOf, sidePoints } from './pixels.mjs';
 import { withFirefoxSavedLogin, withSavedLogin } from './saved_login.mjs';
-import { locate, openApp, standInReply, TEXTS, waitForLogin } from './screen.mjs';
-import { browserForFile } from './browser_per_file.mjs';
+import { locate, standInReply, TEXTS, waitForLogin } from './screen.mjs';
+import { browserForFile, openApp } from './browser_harness.mjs';
 
 const env = browserForFile();
 

@@ -24,6 +24,9 @@ const CASES = [
   ['bench/compare.mjs', ['a', 'b', '--loads', '3'], /--loads takes a whole number of 4 or more/],
   ['bench/compare.mjs', ['no-such-folder', 'dist'], /no-such-folder holds no web export/],
   ['e2e/run.mjs', ['--update-golden'], /Unknown option '--update-golden'/],
+  ['e2e/run.mjs', ['e2e/screen.mjs'], /'e2e\/screen.mjs' is not a browser test/],
+  ['e2e/run.mjs', ['e2e/sign_in.test.mjs', 'sign_in'], /'sign_in' is not a browser test/],
+  ['e2e/run.mjs', ['--test-name-pattern'], /--test-name-pattern <value>' argument missing/],
 ];
 
 for (const [script, args, message] of CASES) {

@@ -54,7 +54,7 @@ const PAPER_TEXT_INPUT = path.join(
   'components',
   'TextInput',
 );
-const FLAT_INPUT_STAND_IN = path.join(__dirname, 'paper_flat_input.js');
+const FLAT_INPUT_STAND_IN = path.join(__dirname, '..', 'src', 'stand_ins', 'paper_flat_input.js');
 
 /** The settings for the project at `projectRoot`: Expo's defaults with the treatments above. */
 function metroSettings(projectRoot) {

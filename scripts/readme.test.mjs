@@ -73,3 +73,73 @@ test('every file path the README names in backticks exists', () => {
   );
   assert.deepEqual(missing, []);
 });
+
+/** The files of `dir` that are code and not tests. */
+const modulesIn = (dir) =>
+  readdirSync(join(root, dir), { withFileTypes: true })
+    .filter((item) => item.isFile() && /\.(ts|tsx|js|mjs|cjs)$/.test(item.name))
+    .map((item) => item.name)
+    .filter((name) => !/\.test\./.test(name) && !name.endsWith('.d.ts'));
+
+test('a folder whose files the layout lists has every module of it listed', () => {
+  const entries = layoutEntries();
+  // Folders the layout goes through file by file: those it names a file inside, below it.
+  const listed = [
+    ...new Set(
+      entries
+        .filter((path) => !path.endsWith('/') && entries.includes(path.replace(/[^/]+$/, '')))
+        .map((path) => path.replace(/[^/]+$/, '')),
+    ),
+  ];
+  for (const home of [
+    'src/core/notice/',
+    'src/core/forms/',
+    'src/core/pages/',
+    'scripts/',
+    'e2e/',
+  ]) {
+    assert.ok(listed.includes(home), `the layout lists the files of ${home}`);
+  }
+  const missing = listed.flatMap((folder) =>
+    modulesIn(folder)
+      .map((name) => `${folder}${name}`)
+      .filter((path) => !entries.includes(path)),
+  );
+  assert.deepEqual(missing, []);
+});
+
+/** The modules a file imports for what they run, not only for their types. */
+const runtimeImports = (path) =>
+  new Set(
+    [
+      ...readFileSync(join(root, path), 'utf8').matchAll(
+        /^import (?!type )[^;]*?from '([^']+)'/gms,
+      ),
+    ].map(([, from]) => from),
+  );
+
+test("the layout's platform pairs are the tree's, and each is a pair by the rule", () => {
+  const said = /The pairs, checked against the tree:([^.]*)\./.exec(readme.replace(/\s+/g, ' '));
+  assert.ok(said, 'the layout lists the platform pairs');
+  const named = said[1].split(',').map((pair) => pair.trim());
+  const pairs = [];
+  const walk = (dir) => {
+    for (const item of readdirSync(join(root, dir), { withFileTypes: true })) {
+      if (item.isDirectory()) walk(`${dir}/${item.name}`);
+      const web = /^(.+)\.web\.(tsx?)$/.exec(item.name);
+      if (web && !web[1].includes('.test')) pairs.push({ dir, name: web[1], ext: web[2] });
+    }
+  };
+  walk('src/platform');
+  assert.deepEqual(
+    named.toSorted(),
+    pairs.map(({ dir, name }) => `${dir.replace('src/platform/', '')}/${name}`).toSorted(),
+  );
+  // A pair is there because one side needs a module the other must not ship.
+  for (const { dir, name, ext } of pairs) {
+    const android = runtimeImports(`${dir}/${name}.${ext}`);
+    const web = runtimeImports(`${dir}/${name}.web.${ext}`);
+    const own = [...android, ...web].filter((from) => !(android.has(from) && web.has(from)));
+    assert.ok(own.length > 0, `${dir}/${name}: neither side imports a module of its own`);
+  }
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setMethodCallHandler } from '@/platform/method_channel';
-import { PRINTER_CHANNEL } from '@/platform/printer';
+import { PRINTER_CHANNEL } from '@/platform/printer_service';
 import { startDeviceAs, switchDeviceTo } from '@/testing/device_appearance';
 import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from '@/testing/host_tree';
 import { renderSettled } from '@/testing/render_settled';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 
 import { MyApp } from '@/main';
 import { setMethodCallHandler } from '@/platform/method_channel';
-import { PRINTER_CHANNEL } from '@/platform/printer';
+import { PRINTER_CHANNEL } from '@/platform/printer_service';
 import { resetBrowserMedia, setBrowserMedia } from '@/testing/browser_globals';
 import { settleOnWeb, webUser } from '@/testing/render_on_web';
 

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnePageNavigator } from '@/core/navigation/one_page_navigator';
+import { NoticeHostProvider } from '@/core/notice/notice_host';
+import { StartupFailure } from '@/core/pages/startup_failure';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/app_theme';
 import { darkTheme } from '@/core/themes/dark_theme';
 import { lightTheme } from '@/core/themes/light_theme';
 import { AppState } from '@/core/utils/app_state';
-import { NoticeHostProvider } from '@/core/widgets/notice_host';
-import { StartupFailure } from '@/core/widgets/startup_failure';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { StatusBar, useDeviceBrightness, startWindowMetrics } from '@/platform/device';
 import { setDocumentTitle, makeToolkitReady } from '@/platform/startup';
@@ -16,7 +16,8 @@ import { noticeProbe } from '@/platform/test_hooks';
 /** A placeholder: the app has no product name yet. */
 export const APP_TITLE = 'Sign-in';
 
-function Navigator() {
+/** The shell's body beneath its providers: the status bar, the title and the one page. */
+function ShellBody() {
   const { brightness } = useAppTheme();
   // The document title is the shell's to set: the navigator knows only its page.
   useEffect(() => setDocumentTitle(APP_TITLE), []);
@@ -40,7 +41,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
         <NoticeHostProvider onHandedOver={noticeProbe}>
-          <Navigator />
+          <ShellBody />
         </NoticeHostProvider>
       </AppThemeProvider>
     </SafeAreaProvider>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { StartupFailure } from '@/core/widgets/startup_failure';
+import { StartupFailure } from '@/core/pages/startup_failure';
 import { renderSettled } from '@/testing/render_settled';
 
 import { main, MyApp } from './main';

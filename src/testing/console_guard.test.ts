@@ -36,6 +36,34 @@ test.each<[string, Step[], RegExp | null]>([
     ],
     /^console\.warn in a test:\nboom\n\nconsole\.error matching \/boom\/ was expected, never came$/,
   ],
+  [
+    "React Native's own StrictMode complaint about its Animated",
+    [
+      {
+        log: 'error',
+        args: [
+          '%s is deprecated in StrictMode. %s was passed an instance of %s which is inside StrictMode.',
+          'findNodeHandle',
+          'findNodeHandle',
+          'View',
+        ],
+      },
+    ],
+    null,
+  ],
+  [
+    'the same complaint as a warning, or about another function',
+    [
+      {
+        log: 'warn',
+        args: [
+          'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of View',
+        ],
+      },
+      { log: 'error', args: ['findDOMNode is deprecated in StrictMode.'] },
+    ],
+    /^console\.warn in a test:\nfindNodeHandle[^]*console\.error in a test:\nfindDOMNode/,
+  ],
 ])('%s', (_case, steps, complaint) => {
   const guard = createConsoleGuard();
   for (const step of steps) {

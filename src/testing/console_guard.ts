@@ -9,6 +9,20 @@ interface Expected {
   seen: boolean;
 }
 
+/**
+ * What React Native logs of its own under StrictMode, however the app is written: its Animated
+ * finds the view of a native-driven animation (Paper's notice and an input's error text fade in on that driver) through
+ * `findNodeHandle`, which React names as deprecated there. It comes once per file, whichever test
+ * first shows a notice, so no one test can declare it.
+ */
+const TOOLKIT_NOISE: readonly { level: GuardedLevel; pattern: RegExp }[] = [
+  {
+    level: 'error',
+    pattern:
+      /^findNodeHandle is deprecated in StrictMode\. findNodeHandle was passed an instance of \w+ which/,
+  },
+];
+
 /** What one test has declared and what it has logged, and the complaint they add up to. */
 export function createConsoleGuard() {
   const expected: Expected[] = [];
@@ -19,6 +33,7 @@ export function createConsoleGuard() {
     },
     record(level: GuardedLevel, args: unknown[]): void {
       const text = format(...args);
+      if (TOOLKIT_NOISE.some((noise) => noise.level === level && noise.pattern.test(text))) return;
       const match = expected.find((e) => e.level === level && e.pattern.test(text));
       if (match) match.seen = true;
       else unexpected.push({ level, text });

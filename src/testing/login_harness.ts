@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { setErrorReporter } from '@/platform/errors';
 import { type MethodCallHandler, setMethodCallHandler } from '@/platform/method_channel';
-import { PRINTER_CHANNEL } from '@/platform/printer';
+import { PRINTER_CHANNEL } from '@/platform/printer_service';
 
 /**
  * For tests of the sign-in screen: collects what reaches the error report, answers the printer

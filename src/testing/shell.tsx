@@ -1,11 +1,11 @@
 // What the shell gives every page, for tests that draw a page or a widget without the whole app.
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NoticeHostProvider } from '@/core/notice/notice_host';
 import { AppThemeProvider } from '@/core/themes/app_theme';
 import { lightTheme } from '@/core/themes/light_theme';
 import type { ThemeRecord } from '@/core/themes/theme_record';
-import { NoticeHostProvider } from '@/core/widgets/notice_host';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,16 +17,21 @@ export interface ShellOptions {
   onHandedOver?: (m: string) => void;
 }
 
-/** `ui` inside what the shell gives every page: safe areas, a theme and the notice host. */
+/**
+ * `ui` inside what the shell gives every page: safe areas, a theme and the notice host; all of it
+ * under StrictMode at the root, as the app's root host renders it in development.
+ */
 export function withShell(
   ui: ReactElement,
   { theme = lightTheme, onHandedOver }: ShellOptions = {},
 ) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider theme={theme}>
-        <NoticeHostProvider onHandedOver={onHandedOver}>{ui}</NoticeHostProvider>
-      </AppThemeProvider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppThemeProvider theme={theme}>
+          <NoticeHostProvider onHandedOver={onHandedOver}>{ui}</NoticeHostProvider>
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }

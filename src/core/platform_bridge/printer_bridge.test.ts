@@ -4,7 +4,7 @@ import {
   PlatformException,
   setMethodCallHandler,
 } from '@/platform/method_channel';
-import { PRINTER_CHANNEL as CHANNEL } from '@/platform/printer';
+import { PRINTER_CHANNEL as CHANNEL } from '@/platform/printer_service';
 
 import { PrinterBridge } from './printer_bridge';
 

@@ -1,5 +1,9 @@
 import { MethodChannel } from '@/platform/method_channel';
-import { PRINT_RECEIPT, PRINTER_CHANNEL, type PrintReceiptRequest } from '@/platform/printer';
+import {
+  PRINT_RECEIPT,
+  PRINTER_CHANNEL,
+  type PrintReceiptRequest,
+} from '@/platform/printer_service';
 
 const channel = new MethodChannel(PRINTER_CHANNEL);
 

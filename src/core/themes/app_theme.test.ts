@@ -1,12 +1,11 @@
-import { Platform } from 'react-native';
-
-import { blendThemes, toAppTheme } from './app_theme';
+import { toAppTheme } from './app_theme';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
+import { blendThemes } from './theme_change';
 import type { ThemeRecord } from './theme_record';
 
 /** How the text styles name Poppins: on the web with the sans-serif that stands in while it loads. */
-const POPPINS = Platform.OS === 'web' ? 'Poppins, sans-serif' : 'Poppins';
+const POPPINS = process.env.EXPO_OS === 'web' ? 'Poppins, sans-serif' : 'Poppins';
 
 const light = toAppTheme(lightTheme);
 const dark = toAppTheme(darkTheme);

@@ -1,16 +1,12 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { TextStyle as NativeTextStyle } from 'react-native';
-import { configureFonts, type MD3Theme, PaperProvider, ThemeProvider } from 'react-native-paper';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import {
+  configureFonts,
+  type MD3Theme,
+  PaperProvider,
+  ThemeProvider,
+  useTheme,
+} from 'react-native-paper';
 
 import { useReducedMotion } from '@/platform/device';
 import { rippleEffectEnabled } from '@/platform/input';
@@ -19,6 +15,7 @@ import { fontFamily } from '@/platform/typography';
 
 import type { Color } from './app_color_sets';
 import { deepFreeze } from './deep_freeze';
+import { useThemeChange } from './theme_change';
 import {
   type Brightness,
   TEXT_ROLES,
@@ -26,12 +23,13 @@ import {
   type TextStyle,
   type ThemeRecord,
 } from './theme_record';
-import { BRAND } from './themes';
+import { BRAND, PAPER_STOCK } from './themes';
 
-// The theme in force as the screen's components read it: ours through `useAppTheme()`, Paper's
-// through its provider. Each value is read here from a theme record (themes.ts) and made ready to
+// The theme in force as the screen's components read it: one provider, Paper's, whose theme carries
+// the app's own values beside Paper's (`app`); Paper's components read theirs through Paper's
+// hook, ours through `useAppTheme()`, which reads the same theme. Each value is read here from a theme record (themes.ts) and made ready to
 // draw with (colour strings, native text styles), so no component converts anything. During a
-// light/dark change these values, and only these, are blended.
+// light/dark change these values, and only these, are blended (theme_change.ts).
 
 /** The filled button, as Paper's `Button` takes it. */
 export interface AppButton {
@@ -147,56 +145,16 @@ function readRecord(record: ThemeRecord): AppTheme {
   };
 }
 
-/** A colour string as `toString()` writes them: `#rrggbbaa`. */
-const COLOUR = /^#[0-9a-f]{8}$/;
-
-/**
- * The theme a fraction `t` of the way from `a` to `b`: colours blend by channel (rounded), finite
- * numbers linearly, records field by field; anything else (names, weights) changes over at the
- * half-way point.
- */
-export function blendThemes<T>(a: T, b: T, t: number): T {
-  if (t <= 0) return a;
-  if (t >= 1) return b;
-  if (typeof a === 'string' && typeof b === 'string' && COLOUR.test(a) && COLOUR.test(b)) {
-    return blendColours(a, b, t) as T;
-  }
-  if (typeof a === 'number' && typeof b === 'number' && Number.isFinite(a) && Number.isFinite(b)) {
-    return (a + (b - a) * t) as T;
-  }
-  if (isRecord(a) && isRecord(b)) {
-    const result: Record<string, unknown> = {};
-    for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
-      result[key] = blendThemes(a[key], b[key], t);
-    }
-    return result as T;
-  }
-  return t < 0.5 ? a : b;
-}
-
-function blendColours(a: string, b: string, t: number): string {
-  let blended = '#';
-  for (let at = 1; at < 9; at += 2) {
-    const [x, y] = [a, b].map((colour) => parseInt(colour.slice(at, at + 2), 16)) as [
-      number,
-      number,
-    ];
-    blended += Math.round(x + (y - x) * t)
-      .toString(16)
-      .padStart(2, '0');
-  }
-  return blended;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The Paper theme that Paper's own components (text inputs, the filled button, the notice) read.
  * With `reducedMotion`, Paper's animations (the notice's fade and scale among them) take no time.
  */
-export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): MD3Theme {
+/** Paper's theme, carrying the app's own values as `app`. */
+export interface AppPaperTheme extends MD3Theme {
+  readonly app: AppTheme;
+}
+
+export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): AppPaperTheme {
   const dark = theme.brightness === 'dark';
   // The type scale's roles replace Paper's stock ones whole: a role sets only its size, weight
   // and line height, with no stock letter spacing or line height left under it. Paper keeps its
@@ -207,60 +165,29 @@ export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): MD3Theme 
       return [role, { letterSpacing: 0, ...style }];
     }),
   ) as Partial<MD3Theme['fonts']>;
-  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const base = PAPER_STOCK[theme.brightness];
   return {
     ...base,
     dark,
     colors: theme.scheme,
     fonts: { ...configureFonts(), ...fonts },
     animation: { ...base.animation, scale: reducedMotion ? 0 : 1 },
+    app: theme,
   };
 }
 
-/** How long a change of the device's light or dark setting takes on screen, at a linear pace. */
-export const THEME_CHANGE_MS = 200;
-
 const paperSettings = { rippleEffectEnabled };
-
-const ThemeContext = createContext<AppTheme | null>(null);
 
 /** The theme in force, as values ready to draw with. */
 export function useAppTheme(): AppTheme {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error('useAppTheme must be used inside AppThemeProvider');
-  return theme;
-}
-
-/**
- * Follows `theme` from one to the next over `THEME_CHANGE_MS`, a blended frame at a time. The
- * first frame uses the theme as it is; a change mid-way starts from the blend on screen.
- */
-function useAnimatedTheme(theme: AppTheme): AppTheme {
-  const [shown, setShown] = useState(theme);
-  const shownRef = useRef(theme);
-
-  useEffect(() => {
-    const from = shownRef.current;
-    if (from === theme) return;
-    let frame = 0;
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min((now - start) / THEME_CHANGE_MS, 1);
-      // A frame is shared by every component that draws it, so none can change it for the others.
-      shownRef.current = t < 1 ? deepFreeze(blendThemes(from, theme, t)) : theme;
-      setShown(shownRef.current);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [theme]);
-
-  return shown;
+  // Outside the provider Paper's hook gives its default theme, which carries no values of ours.
+  const { app } = useTheme<Partial<AppPaperTheme>>();
+  if (!app) throw new Error('useAppTheme must be used inside AppThemeProvider');
+  return app;
 }
 
 export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
-  const shown = useAnimatedTheme(toAppTheme(theme));
+  const shown = useThemeChange(toAppTheme(theme));
   const reducedMotion = useReducedMotion();
   const paperTheme = useMemo(() => toPaperTheme(shown, reducedMotion), [shown, reducedMotion]);
   // The page's own styles (focus rings, autofilled fields) take the theme's values too.
@@ -270,10 +197,8 @@ export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; chil
   // PaperProvider, once given a theme, stops reading the reduced-motion setting and animates at
   // full scale; the inner ThemeProvider hands Paper's components the scale the device asks for.
   return (
-    <ThemeContext.Provider value={shown}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
-      </PaperProvider>
-    </ThemeContext.Provider>
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
+    </PaperProvider>
   );
 }

@@ -1,3 +1,9 @@
+// Paper's two stock themes, imported here and nowhere else. Paper's Babel plugin maps each
+// component's name to its own module, but not these two: imported by name they fall back to the
+// package's index, which pulls in every component. They are therefore imported from the modules
+// that define them (typed in src/types/paper_stock_themes.d.ts), paths a new major version of
+// Paper may move: this is the one place to change then.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import {
@@ -35,6 +41,9 @@ import { applyTextStyles, typeScale } from './type_scale';
 // of the theme as designed, and are built on their first read and never blended.
 
 export const FONT_FAMILY = 'Poppins';
+
+/** Paper's stock themes, under the app's own: what Paper's components read where ours says nothing. */
+export const PAPER_STOCK = { light: MD3LightTheme, dark: MD3DarkTheme } as const;
 
 /** The toolkit's own colours that the themes use besides the named ones. */
 const transparent = Object.freeze(new Color(0x00000000));

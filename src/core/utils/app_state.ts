@@ -1,8 +1,8 @@
 import { NavigationKey } from '@/core/navigation/navigation_key';
 import {
-  fromPlatform,
+  fromPlatform as readPackageInfo,
   HttpClient,
-  open,
+  open as openPreferences,
   type PackageInfo,
   type Preferences,
 } from '@/platform/device';
@@ -49,10 +49,10 @@ export abstract class AppState {
   static async initAppState(): Promise<void> {
     if (AppState.store) throw new Error('initAppState runs once per launch');
     const navigationKey = new NavigationKey();
-    const preferences = await open();
+    const preferences = await openPreferences();
     AppState.store = preferences;
     const httpClient = new HttpClient();
-    const packageInfo = await fromPlatform();
+    const packageInfo = await readPackageInfo();
     const label = versionLabel(packageInfo);
     const authToken = preferences.getString(AUTH_TOKEN);
     const memberNumber = preferences.getString(MEMBER_NUMBER);

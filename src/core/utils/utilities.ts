@@ -1,4 +1,4 @@
-import type { NoticeHost } from '@/core/widgets/notice_host';
+import type { NoticeHost } from '@/core/notice/notice_host';
 
 /** Hands `message` to the notice host for its standard four seconds, and returns at once. */
 export function showSnackBar(host: NoticeHost, message: string): void {

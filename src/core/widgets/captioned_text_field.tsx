@@ -8,12 +8,12 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useFormField, type Validator } from '@/core/forms/form';
 import { useAppTheme } from '@/core/themes/app_theme';
-import { inputMarkup, styleHooks } from '@/platform/input';
+import { inputMarkup, dataMarks } from '@/platform/input';
 
 import { AppIcon } from './app_icon';
 import { ErrorText } from './error_text';
-import { useFormField, type Validator } from './form';
 import { type TextEditingController, useTextValue } from './text_controller';
 
 type AutofillProps = Pick<
@@ -67,7 +67,7 @@ export function CaptionedTextField({
       <Text nativeID={captionId} onPress={focus} style={textStyles.bodyMedium}>
         {caption}
       </Text>
-      <View {...styleHooks({ focusRing: 'field' })}>
+      <View {...dataMarks({ focusRing: 'field' })}>
         <TextInput
           ref={input}
           render={renderInput}

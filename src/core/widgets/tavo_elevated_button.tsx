@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { reportUnhandledError } from '@/platform/errors';
-import { dropFocus, rippleEffectEnabled, styleHooks } from '@/platform/input';
+import { dropFocus, rippleEffectEnabled, dataMarks } from '@/platform/input';
 import { fontFamily, naturalLineHeight } from '@/platform/typography';
 
 /**
@@ -42,7 +42,7 @@ export function TavoElevatedButton({
       onPress={handlePress}
       {...pressedFeedback}
       // Its box holds the focusable element; under forced colours its fill is gone.
-      {...styleHooks({ focusRing: 'around', forcedEdge: true })}
+      {...dataMarks({ focusRing: 'around', forcedEdge: true })}
       buttonColor={button.backgroundColor}
       textColor={button.textColor}
       style={[{ borderRadius: button.borderRadius }, pressed && styles.pressed]}

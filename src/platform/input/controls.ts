@@ -1,12 +1,10 @@
-import { Platform } from 'react-native';
-
 /**
  * Whether Paper draws its ripple when a control is pressed. Android draws it natively, at no cost
  * to the JS thread. Paper's web ripple adds two DOM nodes per press and removes them on timers:
  * under quick presses they pile up (some 1,700 nodes after 1,000 presses) and each press gets
  * slower, so the app's own pressed look stands in for it on the web.
  */
-export const rippleEffectEnabled: boolean = Platform.OS !== 'web';
+export const rippleEffectEnabled: boolean = process.env.EXPO_OS !== 'web';
 
 /** Props for a control beside an input, so that pressing it leaves the input's focus alone. */
 export interface KeepInputFocus {
@@ -20,7 +18,7 @@ export interface KeepInputFocus {
  * Stopping the mouse-down's default keeps focus where it was; the click still runs.
  */
 export const keepInputFocus: KeepInputFocus =
-  Platform.OS === 'web' ? { onMouseDown: (event) => event.preventDefault() } : {};
+  process.env.EXPO_OS === 'web' ? { onMouseDown: (event) => event.preventDefault() } : {};
 
 /** Props that expose a toggle button's on or off state the way the platform's screen reader reads it. */
 export type ToggleButtonProps =
@@ -36,7 +34,7 @@ export type ToggleButtonProps =
  * from `accessibilityState`, and has no "togglebutton" role.
  */
 export function toggleButtonState(on: boolean): ToggleButtonProps {
-  return Platform.OS === 'web'
+  return process.env.EXPO_OS === 'web'
     ? { 'aria-pressed': on }
     : { accessibilityRole: 'togglebutton', accessibilityState: { checked: on } };
 }
@@ -50,12 +48,13 @@ export function toggleButtonState(on: boolean): ToggleButtonProps {
 export type FocusRing = 'self' | 'field' | 'around' | 'clipped';
 
 /** Marks for the page's own styles, as `data-` attributes; they mean nothing on Android. */
-export interface StyleHooks {
+export interface DataMarks {
   readonly focusRing?: FocusRing;
   /** Under forced colours (Windows' contrast themes), a box that keeps an edge on every side. */
   readonly forcedEdge?: true;
 }
 
-export function styleHooks(hooks: StyleHooks): { dataSet?: StyleHooks } {
-  return Platform.OS === 'web' ? { dataSet: hooks } : {};
+/** The props that write `marks` as `data-` attributes on the web, and nothing on Android. */
+export function dataMarks(marks: DataMarks): { dataSet?: DataMarks } {
+  return process.env.EXPO_OS === 'web' ? { dataSet: marks } : {};
 }

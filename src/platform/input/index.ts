@@ -4,11 +4,11 @@ export {
   keepInputFocus,
   type KeepInputFocus,
   rippleEffectEnabled,
-  styleHooks,
-  type StyleHooks,
+  dataMarks,
+  type DataMarks,
   type ToggleButtonProps,
   toggleButtonState,
 } from './controls';
 export { FormElement } from './form_element';
 export { inputMarkup } from './input_markup';
-export { dropFocus } from './keyboard';
+export { dropFocus, keyboardAvoidance } from './keyboard';

@@ -1,5 +1,4 @@
 import { requireOptionalNativeModule } from 'expo';
-import { Platform } from 'react-native';
 
 import { findNativeChannelModule } from './native_channel_module';
 
@@ -11,7 +10,7 @@ test('a channel is answered by the native module of its name on Android, and nev
     .mocked(requireOptionalNativeModule)
     .mockImplementation((name: string) => (name === 'tavo_printer_channel' ? printer : null));
   expect(findNativeChannelModule('tavo_printer_channel')).toBe(
-    Platform.OS === 'web' ? null : printer,
+    process.env.EXPO_OS === 'web' ? null : printer,
   );
   expect(findNativeChannelModule('another_channel')).toBeNull();
 });

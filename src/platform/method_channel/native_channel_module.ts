@@ -1,5 +1,4 @@
 import { requireOptionalNativeModule } from 'expo';
-import { Platform } from 'react-native';
 
 import type { NativeChannelModule } from './contract';
 
@@ -8,6 +7,6 @@ import type { NativeChannelModule } from './contract';
  * no native side: its channels are answered by handlers set in JS.
  */
 export function findNativeChannelModule(channel: string): NativeChannelModule | null {
-  if (Platform.OS === 'web') return null;
+  if (process.env.EXPO_OS === 'web') return null;
   return requireOptionalNativeModule<NativeChannelModule>(channel);
 }

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { expectConsole } from '@/testing/console_guard';
 
 import { acceptJsAnimationDriver } from './animation_driver';
@@ -12,7 +10,7 @@ test('the web keeps its one expected notice about the animation driver off the c
   try {
     acceptJsAnimationDriver();
     // Android has the native driver: it never says this, and nothing is filtered there.
-    if (Platform.OS !== 'web') expectConsole('warn', /useNativeDriver/);
+    if (process.env.EXPO_OS !== 'web') expectConsole('warn', /useNativeDriver/);
     console.warn(NOTICE);
     expectConsole('warn', /^a warning of the app's own$/);
     console.warn("a warning of the app's own");

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 const NATIVE_DRIVER_MISSING = 'Animated: `useNativeDriver` is not supported';
 
 /**
@@ -10,7 +8,7 @@ const NATIVE_DRIVER_MISSING = 'Animated: `useNativeDriver` is not supported';
  * other warning passes through.
  */
 export function acceptJsAnimationDriver(): void {
-  if (Platform.OS !== 'web') return;
+  if (process.env.EXPO_OS !== 'web') return;
   const warn = console.warn.bind(console);
   console.warn = (...args: unknown[]) => {
     if (typeof args[0] === 'string' && args[0].startsWith(NATIVE_DRIVER_MISSING)) return;

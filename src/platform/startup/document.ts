@@ -1,8 +1,6 @@
-import { Platform } from 'react-native';
-
 /** Names the browser tab; an app window on Android has no document title. */
 export function setDocumentTitle(title: string): void {
-  if (Platform.OS === 'web') document.title = title;
+  if (process.env.EXPO_OS === 'web') document.title = title;
 }
 
 /**
@@ -18,7 +16,7 @@ export interface DocumentTheme {
 }
 
 export function setDocumentTheme(theme: DocumentTheme): void {
-  if (Platform.OS !== 'web') return;
+  if (process.env.EXPO_OS !== 'web') return;
   const { style } = document.documentElement;
   style.setProperty('--app-focus-ring', theme.focusRing);
   style.setProperty('--app-field-text', theme.fieldText);

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, StrictMode, useEffect, useSyncExternalStore } from 'react';
 
 import { reportUnhandledError } from '@/platform/errors';
 
@@ -45,6 +45,19 @@ function Root(): ReactElement | null {
   return ready ? element : null;
 }
 
+/**
+ * The registered root, under StrictMode: in development React runs each effect, its clean-up and
+ * the effect again, and renders twice, so a resource released while still in use shows at once.
+ * A release build ignores it.
+ */
+function StrictRoot(): ReactElement {
+  return (
+    <StrictMode>
+      <Root />
+    </StrictMode>
+  );
+}
+
 /** Makes the toolkit ready: registers the root and keeps the splash up. */
 export function makeToolkitReady(): RootHost {
   acceptJsAnimationDriver();
@@ -55,7 +68,7 @@ export function makeToolkitReady(): RootHost {
     // Text still draws in the fallback font; the failure goes to the error report.
     .catch(reportUnhandledError)
     .finally(() => update({ fontsReady: true }));
-  registerRootComponent(Root);
+  registerRootComponent(StrictRoot);
   return {
     run(element) {
       update({ element });

@@ -1,5 +1,2 @@
-/**
- * Resolves once the faces the first screen draws are ready, or have had their time; both variants
- * (fonts.ts, fonts.web.ts) are declared with this type.
- */
+/** Resolves once the faces the first screen draws are ready, or have had their time. */
 export type LoadAppFonts = () => Promise<void>;

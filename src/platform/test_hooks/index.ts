@@ -1,7 +1,5 @@
 // What only a test build records.
 
-import { Platform } from 'react-native';
-
 /**
  * In a web build made with `EXPO_PUBLIC_TEST_HOOKS=1`, `?probe=notices` in the address records
  * every notice handed to the notice host in `window.__notices`, so that a benchmark can count the
@@ -28,4 +26,6 @@ function recorder(): NoticeProbe {
 // Compared here rather than through a shared constant: the minifier folds only what it sees in
 // this module.
 export const noticeProbe: NoticeProbe =
-  Platform.OS === 'web' && process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? recorder() : undefined;
+  process.env.EXPO_OS === 'web' && process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? recorder()
+    : undefined;

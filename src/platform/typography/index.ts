@@ -1,6 +1,6 @@
 // How text is drawn where Android and the browser differ.
 
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 /**
  * The `fontFamily` value that draws `family`. Android's faces are built into the app, so none is
@@ -8,7 +8,7 @@ import { Platform, type TextStyle } from 'react-native';
  * rather than the browser's default serif.
  */
 export function fontFamily(family: string): string {
-  return Platform.OS === 'web' ? `${family}, sans-serif` : family;
+  return process.env.EXPO_OS === 'web' ? `${family}, sans-serif` : family;
 }
 
 /**
@@ -17,4 +17,6 @@ export function fontFamily(family: string): string {
  * `undefined`, so the line height beneath would survive there, and CSS's `normal` says it instead.
  */
 export const naturalLineHeight: Pick<TextStyle, 'lineHeight'> =
-  Platform.OS === 'web' ? { lineHeight: 'normal' as unknown as number } : { lineHeight: undefined };
+  process.env.EXPO_OS === 'web'
+    ? { lineHeight: 'normal' as unknown as number }
+    : { lineHeight: undefined };

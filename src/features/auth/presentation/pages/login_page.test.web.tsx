@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 import { type MethodCall, setMethodCallHandler } from '@/platform/method_channel';
-import { PRINTER_CHANNEL } from '@/platform/printer';
+import { PRINTER_CHANNEL } from '@/platform/printer_service';
 import { renderOnWeb, webUser } from '@/testing/render_on_web';
 
 import { LoginPage } from './login_page';

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Form, FormKey } from '@/core/forms/form';
+import { useNoticeHost } from '@/core/notice/notice_host';
+import { PageColumn } from '@/core/notice/page_column';
 import { PrinterBridge } from '@/core/platform_bridge/printer_bridge';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { showSnackBar } from '@/core/utils/utilities';
-import { Form, FormKey } from '@/core/widgets/form';
-import { useNoticeHost } from '@/core/widgets/notice_host';
-import { PageColumn } from '@/core/widgets/page_column';
 import { runPrimaryAction, TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
 import { TextEditingController } from '@/core/widgets/text_controller';
 import { touchTargetPadding } from '@/core/widgets/touch_target';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { PasswordTextFormField } from '@/features/auth/presentation/widgets/password_text_form_field';
 import { UsernameTextFormField } from '@/features/auth/presentation/widgets/username_text_form_field';
-import { styleHooks } from '@/platform/input';
+import { dataMarks, keyboardAvoidance } from '@/platform/input';
 
 /** The form key and the two controllers: made with the page, released with it. */
 function useLoginPageState() {
@@ -23,13 +23,24 @@ function useLoginPageState() {
     usernameController: new TextEditingController(),
     passwordController: new TextEditingController(),
   }));
-  useEffect(
-    () => () => {
-      state.usernameController.dispose();
-      state.passwordController.dispose();
-    },
-    [state],
-  );
+  const pendingRelease = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    // React may clean an effect up and run it again while the page stays on screen (StrictMode
+    // rehearses that as the page mounts, in the same commit): a release still pending is called
+    // off, since the controllers are still in use. One that nothing calls off runs a moment
+    // after the page has gone.
+    pendingRelease.current = null;
+    return () => {
+      const release = () => {
+        state.usernameController.dispose();
+        state.passwordController.dispose();
+      };
+      pendingRelease.current = release;
+      void Promise.resolve().then(() => {
+        if (pendingRelease.current === release) release();
+      });
+    };
+  }, [state]);
   return state;
 }
 
@@ -72,12 +83,8 @@ export function LoginPage() {
       role="main"
       style={[styles.page, { backgroundColor: pageColor }]}
     >
-      {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: padding
-          keeps the foot directly above it. */}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'android' ? 'padding' : undefined}
-      >
+      {/* The foot stays directly above the on-screen keyboard. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
         <Form formKey={formKey} autovalidate={false} onSubmit={submitByKey} style={styles.form}>
           <PageColumn
             regionStyle={styles.upperRegion}
@@ -100,7 +107,7 @@ export function LoginPage() {
               <Text
                 role="link"
                 onPress={() => {}}
-                {...styleHooks({ focusRing: 'self' })}
+                {...dataMarks({ focusRing: 'self' })}
                 style={[forgotStyle, styles.link, forgotTarget, { color: brand.link }]}
               >
                 {loginTexts.forgotPassword}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TextEditingController } from '@/core/widgets/text_controller';
 import { renderWithShell } from '@/testing/render_with_shell';
@@ -15,6 +15,8 @@ test('leaving the page releases both of its controllers: neither takes text any 
   expect(disposed).not.toHaveBeenCalled();
 
   unmount();
+  // The release waits until the clean-up cannot be followed by a set-up of the same page.
+  await act(async () => {});
   const released = disposed.mock.contexts as TextEditingController[];
   expect(new Set(released).size).toBe(2);
   expect(released.map((controller) => controller.text).sort()).toEqual(['ada', 'pw']);

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { MALFORMED_REPLY, PlatformException } from '@/platform/method_channel';
 import * as nativeChannelModule from '@/platform/method_channel/native_channel_module';
-import { PRINTER_CHANNEL } from '@/platform/printer';
+import { PRINTER_CHANNEL } from '@/platform/printer_service';
 import { setUpLoginHarness } from '@/testing/login_harness';
 import { renderWithShell } from '@/testing/render_with_shell';
 

@@ -1,12 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Form, FormKey } from '@/core/forms/form';
 import { darkTheme } from '@/core/themes/dark_theme';
 import { TextEditingController } from '@/core/widgets/text_controller';
 import { liveRegionsBeside, styleOf, type TreeElement } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
-import { _validatePassword, PasswordTextFormField } from './password_text_form_field';
-import { _validateUsername, UsernameTextFormField } from './username_text_form_field';
+import { PasswordTextFormField } from './password_text_form_field';
+import { UsernameTextFormField } from './username_text_form_field';
 
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
 /** The icon font glyph drawn inside `button`, and its colour. */
@@ -85,14 +86,32 @@ describe('UsernameTextFormField', () => {
 });
 
 describe('validators', () => {
+  // What each field says when the form validates it, with the field holding `value`.
   test.each([
-    [null, 'Please enter a valid username', 'Password is required'],
     ['', 'Please enter a valid username', 'Password is required'],
     [' ', null, null],
     ['a', null, null],
     ['not an email', null, null],
-  ])('%p gives %p for the user name and %p for the password', (value, username, password) => {
-    expect(_validateUsername(value)).toBe(username);
-    expect(_validatePassword(value)).toBe(password);
+  ])('%p gives %p for the user name and %p for the password', async (value, username, password) => {
+    const formKey = new FormKey();
+    const controllers = [new TextEditingController(), new TextEditingController()] as const;
+    controllers.forEach((controller) => controller.setText(value));
+    await renderWithShell(
+      <Form formKey={formKey}>
+        <UsernameTextFormField controller={controllers[0]} />
+        <PasswordTextFormField controller={controllers[1]} />
+      </Form>,
+    );
+    let valid = true;
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(username === null && password === null);
+    const said = (text: string | null, other: string) =>
+      text === null
+        ? expect(screen.queryByText(other)).toBeNull()
+        : expect(screen.getByText(text)).toBeOnTheScreen();
+    said(username, 'Please enter a valid username');
+    said(password, 'Password is required');
   });
 });

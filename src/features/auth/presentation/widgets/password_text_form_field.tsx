@@ -2,18 +2,18 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { requireText } from '@/core/forms/form';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { AppIcon, AppIcons } from '@/core/widgets/app_icon';
 import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
-import { requireText } from '@/core/widgets/form';
 import type { TextEditingController } from '@/core/widgets/text_controller';
 import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
-import { keepInputFocus, styleHooks, toggleButtonState } from '@/platform/input';
+import { keepInputFocus, dataMarks, toggleButtonState } from '@/platform/input';
 
 import { credentialInput } from './credential_input';
 
-export const _validatePassword = requireText(loginTexts.passwordRequired);
+const _validatePassword = requireText(loginTexts.passwordRequired);
 
 /** The password input: hidden by default, shown or hidden again by its trailing icon. */
 export function PasswordTextFormField({ controller }: { controller: TextEditingController }) {
@@ -44,7 +44,7 @@ export function PasswordTextFormField({ controller }: { controller: TextEditingC
           // Showing or hiding neither moves focus into the field nor takes it away.
           forceTextInputFocus={false}
           {...keepInputFocus}
-          {...styleHooks({ focusRing: 'clipped' })}
+          {...dataMarks({ focusRing: 'clipped' })}
           style={styles.eye}
           // A toggle with one name, on (pressed) while the password shows: a screen reader says
           // the new state once per press, and on coming back to it what the screen shows. A

@@ -1,13 +1,13 @@
+import { requireText } from '@/core/forms/form';
 import { AppIcons } from '@/core/widgets/app_icon';
 import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
-import { requireText } from '@/core/widgets/form';
 import type { TextEditingController } from '@/core/widgets/text_controller';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 
 import { credentialInput } from './credential_input';
 
 /** Only checks that something is there: no email or user-name format, no trimming. */
-export const _validateUsername = requireText(loginTexts.usernameRequired);
+const _validateUsername = requireText(loginTexts.usernameRequired);
 
 /** The email-or-username input of the sign-in screen. */
 export function UsernameTextFormField({ controller }: { controller: TextEditingController }) {

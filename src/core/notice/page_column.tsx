@@ -20,7 +20,7 @@ import {
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
-import { keepInputFocus, styleHooks } from '@/platform/input';
+import { keepInputFocus, dataMarks } from '@/platform/input';
 import { type Box, type Measurable, measureWithin, useSizeChanges } from '@/platform/layout';
 
 import { NOTICE_DURATION_MS, useNoticeQueue } from './notice_host';
@@ -255,7 +255,7 @@ export function PageColumn({
               // Paper lets the taps through its box to what it holds; as it leaves, none land.
               pointerEvents={isLeaving ? 'none' : 'auto'}
               // Under forced colours its fill is gone: it keeps an edge.
-              {...styleHooks({ forcedEdge: true })}
+              {...dataMarks({ forcedEdge: true })}
               // Paper gives the Snackbar a live region of its own; cleared, not switched off.
               accessibilityLiveRegion={undefined}
               wrapperStyle={styles.wrapper}
