@@ -108,12 +108,12 @@ test('a folder whose files the layout lists has every module of it listed', () =
   assert.deepEqual(missing, []);
 });
 
-/** The modules a file imports for what they run, not only for their types. */
+/** The modules a file imports (or passes on) for what they run, not only for their types. */
 const runtimeImports = (path) =>
   new Set(
     [
       ...readFileSync(join(root, path), 'utf8').matchAll(
-        /^import (?!type )[^;]*?from '([^']+)'/gms,
+        /^(?:import|export) (?!type )[^;]*?from '([^']+)'/gms,
       ),
     ].map(([, from]) => from),
   );
