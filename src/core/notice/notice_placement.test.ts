@@ -92,6 +92,23 @@ describe('where the notice stands', () => {
     );
   });
 
+  test('when a notice comes, the region scrolls only to free a field the notice covers', () => {
+    fc.assert(
+      fc.property(geometry, (g) => {
+        fc.pre(g.field !== null);
+        const place = placeNotice(g, false);
+        if (place.spot === 'held') return;
+        const top = g.field!.top - g.scroll;
+        const bottom = top + g.field!.height;
+        const covered =
+          top < g.region && bottom > Math.min(noticeTop(g, place.spot) - FIELD_CLEARANCE, g.region);
+        expect(place.scrollTo !== null).toBe(covered);
+        if (place.scrollTo !== null) expect(fieldClear(g, place.spot, place.scrollTo)).toBe(true);
+      }),
+      { seed: 20270102, numRuns: 500 },
+    );
+  });
+
   // A phone: the region 395 tall above a 53 foot, the notice 48: its top at 339.
   const phone = { column: 448, region: 395, notice: 48, maxScroll: 125 };
   test.each<[string, ColumnGeometry, boolean, NoticePlace]>([

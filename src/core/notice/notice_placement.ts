@@ -54,7 +54,7 @@ export function placeNotice(geometry: ColumnGeometry, focusMoved: boolean): Noti
     // The scroll offsets at which the field stands whole between the region's top and there.
     const least = Math.max(0, field.top + field.height - lowest);
     const most = Math.min(maxScroll, field.top);
-    if (top < 0 || least > most) return null;
+    if (least > most) return null;
     const onScreen = field.top - scroll;
     const clear = scroll >= least && scroll <= most;
     const covered = onScreen < region && onScreen + field.height > lowest;

@@ -135,6 +135,37 @@ test('where the focused field leaves no room for the notice, the notice waits, a
   expect(scrollTo).not.toHaveBeenCalled();
 });
 
+test('a password at the end of content the region cannot scroll any further: the notice takes the foot', async () => {
+  const scrollTo = spyOnScroll();
+  let reply: (text: string) => void = () => {};
+  answerPrinter(() => new Promise((resolve) => (reply = resolve)));
+  // Region 395 over content 400: it scrolls by 5 at most, short of the 55 that would free the
+  // password above the notice; over the foot, the notice's top is at 448 - 48 = 400.
+  setPageGeometry({ column: 448, content: 400 });
+  await renderWithShell(<LoginPage />);
+  logIn();
+  await focus(inputAt(330));
+  await act(async () => reply('OK'));
+  expect(whereNotice()).toBe('over "Log in"');
+  expect(scrollTo).not.toHaveBeenCalled();
+});
+
+test('with a notice up, a keyboard opening under the focused password keeps it in view', async () => {
+  const scrollTo = spyOnScroll();
+  await renderWithShell(<LoginPage />);
+  logIn();
+  await screen.findByText(NOTICE);
+  await focus(inputAt(420));
+  expect(scrollTo).not.toHaveBeenCalled();
+  // The keyboard takes 300: the password (420 to 476) is now below the 395 of the region, out of
+  // sight. Scrolled by 125 at most, it cannot clear a notice above the foot (top 339), so the
+  // notice takes the foot (top 400) and the region scrolls it into view above that, by 84.
+  setPageGeometry({ column: 448 });
+  await laidOutAgain();
+  expect(whereNotice()).toBe('over "Log in"');
+  expect(scrollTo.mock.calls).toEqual([[{ y: 84, animated: false }]]);
+});
+
 test('a focused field the user has scrolled out of view stays there when a notice comes', async () => {
   const scrollTo = spyOnScroll();
   let reply: (text: string) => void = () => {};
