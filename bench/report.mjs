@@ -100,9 +100,7 @@ export function goalVerdicts(f) {
     const interval = ratioOf(row, 'plain');
     const reads = verdict(interval, row.goal, row.unit);
     const needed =
-      row.rounds && reads.startsWith('cannot tell')
-        ? loadsToDecide(row.rounds('app'), row.rounds('plain'), row.goal)
-        : undefined;
+      row.rounds && reads.startsWith('cannot tell') ? loadsToDecide(interval, row.goal) : undefined;
     return { name: row.name, goal: row.goal, interval, reads, needed };
   });
 }

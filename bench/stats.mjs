@@ -64,17 +64,17 @@ export function verdict({ low, high, count }, bound, unit = 'loads') {
 }
 
 /**
- * About how many loads a page would put the interval of the rounds' ratio wholly on one side of
- * `bound`, at the spread of this run's per-round ratios (a normal approximation on their
- * logarithms): the further the figure from its bound, the fewer. Infinity when it sits on it.
+ * About how many loads a page would put the interval of the ratio wholly on one side of `bound`:
+ * the interval shown (`ratioInterval`) narrows as the square root of the loads, so its side
+ * towards the bound is scaled from this run's own and its count. More than the run's count wherever it could not tell; the
+ * further the figure from its bound, the fewer. Infinity when it sits on it.
  */
-export function loadsToDecide(ours, theirs, bound) {
-  const logs = ours.map((value, i) => Math.log(value / theirs[i]));
-  const mean = logs.reduce((a, b) => a + b, 0) / logs.length;
-  const variance = logs.reduce((sum, x) => sum + (x - mean) ** 2, 0) / (logs.length - 1);
-  const distance = Math.abs(Math.log(median(ours) / median(theirs) / bound));
+export function loadsToDecide({ estimate, low, high, count }, bound) {
+  const distance = Math.abs(Math.log(estimate / bound));
   if (distance === 0) return Infinity;
-  return Math.ceil(((1.96 * Math.sqrt(variance)) / distance) ** 2);
+  // The interval's reach from the figure towards the bound, which has to fall short of it.
+  const reach = Math.abs(Math.log((bound < estimate ? low : high) / estimate));
+  return Math.max(1, Math.ceil(count * (reach / distance) ** 2));
 }
 
 /** An interval as the tables show it: `1.02× (0.97–1.08)`. */

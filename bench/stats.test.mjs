@@ -57,13 +57,17 @@ test('a goal is met, not met or undecided by where the whole interval lies', () 
   }
 });
 
-test('the loads a goal needs fall as the figure moves away from its bound', () => {
+test('the loads a goal needs fall as the figure moves away from its bound, and exceed the run where it could not tell', () => {
   const noisy = floor.map((value, i) => value * (i % 2 ? 1.1 : 0.9));
-  const near = loadsToDecide(scaled(noisy, 1.0), floor, 0.98);
-  const far = loadsToDecide(scaled(noisy, 1.0), floor, 0.8);
+  const interval = ratioInterval(noisy, floor);
+  const near = loadsToDecide(interval, interval.low + 0.001);
+  const far = loadsToDecide(interval, 0.5);
   assert.ok(near > far, `${near} > ${far}`);
   assert.ok(far >= 1);
-  assert.equal(loadsToDecide(floor, floor, 1), Infinity);
+  // The bound inside the interval: this run could not tell, so more loads than it had are needed.
+  assert.equal(verdict(interval, interval.low + 0.001).startsWith('cannot tell'), true);
+  assert.ok(near > interval.count, `${near} > ${interval.count}`);
+  assert.equal(loadsToDecide({ estimate: 1, low: 0.9, high: 1.1, count: 8 }, 1), Infinity);
 });
 
 test('an interval reads as the ratio with its two ends', () => {
