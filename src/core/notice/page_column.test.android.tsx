@@ -223,8 +223,11 @@ describe('over "Log in", a tap or a swipe down takes the notice away', () => {
     expect(await screen.findByText('Event received: next')).toBeOnTheScreen();
   });
 
-  test('a swipe sideways leaves it where it is', async () => {
-    await gesture(40, 0);
+  test.each([
+    ['sideways', 40, 0],
+    ['up', 0, -40],
+  ])('a swipe %s leaves it where it is', async (_way, dx, dy) => {
+    await gesture(dx, dy);
     expect(takesTaps()).toBe(true);
     expect(whereNotice()).toBe('over "Log in"');
   });
