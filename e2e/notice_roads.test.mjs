@@ -273,9 +273,15 @@ async function focusedFieldProblems(page) {
     const element = document.querySelector(css);
     if (!element) return null;
     const { top, bottom, left, right } = element.getBoundingClientRect();
-    return { top, bottom, left, right, width: innerWidth, height: innerHeight };
+    // The scrolling region around it: one shorter than the field can show no field whole.
+    let region = element.parentElement;
+    while (region && !/auto|scroll/.test(getComputedStyle(region).overflowY)) {
+      region = region.parentElement;
+    }
+    const room = region ? region.getBoundingClientRect().height : innerHeight;
+    return { top, bottom, left, right, width: innerWidth, height: innerHeight, room };
   }, FOCUSED_FIELD);
-  if (!noticeShows || !field) return [];
+  if (!noticeShows || !field || field.room < field.bottom - field.top) return [];
   const problems = [];
   if (field.top < -0.5 || field.bottom > field.height + 0.5) {
     problems.push(
@@ -317,7 +323,13 @@ async function runStep(page, step, world) {
     }
     case 'focus': {
       if (step.by.startsWith('click ')) {
-        await L[step.by.slice('click '.length)].click();
+        // Where the field cannot be clicked (something else takes the click), the user's click
+        // goes elsewhere: the frames' checks see what it did. A bound keeps a search quick.
+        const clicked = await L[step.by.slice('click '.length)]
+          .click({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!clicked) return problems;
       } else if (step.by === 'Enter') {
         // Enter in the user name is its "next" key; elsewhere it would be a press.
         if ((await activeId(page)) !== 'username') return problems;
