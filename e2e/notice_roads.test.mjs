@@ -414,6 +414,8 @@ describe('the notice on the roads a user explores', () => {
     `every rule holds on ${RUNS} drawn roads (seed ${SEED})`,
     { timeout: 30 * 60_000 },
     async () => {
+      // The frames' rules hold only while a notice is seen: on how many roads one was.
+      let seenOn = 0;
       const property = fc.asyncProperty(
         setting,
         fc.array(action, { minLength: 1, maxLength: 8 }),
@@ -441,8 +443,10 @@ describe('the notice on the roads a user explores', () => {
               );
               await nextFrames(page);
             }
+            const recorded = await frames(page);
+            if (recorded.some(({ notice }) => notice && notice.opacity >= 0.99)) seenOn++;
             problems.push(
-              ...frameProblems(await frames(page), road, {
+              ...frameProblems(recorded, road, {
                 reducedMotion: world.reducedMotion === 'reduce',
               }),
             );
@@ -465,6 +469,8 @@ describe('the notice on the roads a user explores', () => {
           numRuns: RUNS,
           ...(PATH && { path: PATH }),
         });
+        // A search in which no notice was ever seen whole would have checked nothing.
+        if (!PATH) assert.ok(seenOn >= RUNS / 2, `a notice was seen on ${seenOn} of ${RUNS} roads`);
       } catch (error) {
         const path = /path: "?([\d:]+)"?/i.exec(error.message)?.[1];
         error.message +=

@@ -27,6 +27,9 @@ const roomAt = (g: ColumnGeometry, spot: 'aboveFoot' | 'overFoot') =>
     .concat(g.maxScroll)
     .some((s) => fieldClear(g, spot, s));
 
+/** Each search: a fixed seed, so that a failure replays. */
+const SEARCH = { seed: 20270102, numRuns: 500 };
+
 const geometry = fc
   .record({
     column: fc.integer({ min: 100, max: 1400 }),
@@ -60,7 +63,7 @@ describe('where the notice stands', () => {
         const expected = above ? 'aboveFoot' : over ? 'overFoot' : 'held';
         expect(place.spot).toBe(expected);
       }),
-      { seed: 20270102, numRuns: 500 },
+      SEARCH,
     );
   });
 
@@ -88,7 +91,7 @@ describe('where the notice stands', () => {
           expect(fieldClear(g, place.spot, nearer)).toBe(false);
         }
       }),
-      { seed: 20270102, numRuns: 500 },
+      SEARCH,
     );
   });
 
@@ -105,7 +108,7 @@ describe('where the notice stands', () => {
         expect(place.scrollTo !== null).toBe(covered);
         if (place.scrollTo !== null) expect(fieldClear(g, place.spot, place.scrollTo)).toBe(true);
       }),
-      { seed: 20270102, numRuns: 500 },
+      SEARCH,
     );
   });
 
