@@ -4,6 +4,7 @@ import { setMethodCallHandler } from '@/platform/method_channel';
 import { PRINTER_CHANNEL } from '@/platform/printer_service';
 import { startDeviceAs, switchDeviceTo } from '@/testing/device_appearance';
 import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from '@/testing/host_tree';
+import { noticeOf } from '@/testing/notice_text';
 import { renderSettled } from '@/testing/render_settled';
 
 import { MyApp } from './main';
@@ -68,7 +69,7 @@ test('Paper draws the notice and the typed text in Poppins and the theme colours
   await renderSettled(<MyApp />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-  const notice = await screen.findByText('Event received: OK');
+  const notice = await screen.findByText(noticeOf('OK'));
 
   expect(screen.getByLabelText('Email or username')).toHaveStyle({
     fontFamily: 'Poppins',
