@@ -27,7 +27,7 @@ const THEME_VALUES = {
 };
 const PAPER_STOCK_THEMES = {
   group: ['react-native-paper/lib/*'],
-  message: "Paper's stock themes come from core/themes/themes, their one deep import.",
+  message: "Paper's stock themes come from @/paper/stock_themes, the one deep import into Paper.",
 };
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
@@ -142,7 +142,13 @@ module.exports = defineConfig([
   },
   {
     // Configuration and tooling that Node runs.
-    files: ['jest.config.js', 'scripts/**/*.cjs', 'scripts/**/*.js', 'src/testing/**/*.cjs'],
+    files: [
+      'jest.config.js',
+      'scripts/**/*.cjs',
+      'scripts/**/*.js',
+      'src/testing/**/*.cjs',
+      'src/paper/*.cjs',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
@@ -186,8 +192,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one home of Paper's stock themes, imported from the modules that define them.
-    files: ['src/core/themes/themes.ts'],
+    // The one deep import into Paper: its stock themes, from the modules that define them.
+    files: ['src/paper/stock_themes.ts'],
     rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER) },
   },
 ]);
