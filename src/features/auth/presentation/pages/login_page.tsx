@@ -60,7 +60,7 @@ function useIsMounted(): () => boolean {
 /** The sign-in screen. "Log in" sends a print-receipt request and shows the reply as a notice. */
 export function LoginPage() {
   const { formKey, usernameController, passwordController } = useLoginPageState();
-  const { text, brand } = useAppTheme();
+  const { text, pageColor, brand } = useAppTheme();
   const noticeHost = useNoticeHost();
   const forgotStyle = text.labelLarge;
   const forgotTarget = touchTargetPadding(forgotStyle.lineHeight ?? 0);
@@ -79,8 +79,11 @@ export function LoginPage() {
   );
 
   return (
-    // On the page colour that the navigator paints beneath every page.
-    <SafeAreaView testID="login-page" role="main" style={styles.page}>
+    <SafeAreaView
+      testID="login-page"
+      role="main"
+      style={[styles.page, { backgroundColor: pageColor }]}
+    >
       {/* The foot stays directly above the on-screen keyboard. */}
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
         <Form formKey={formKey} autovalidate={false} onSubmit={submitByKey} style={styles.form}>
