@@ -13,9 +13,17 @@
 // 3. Paper's text input imports its flat variant whichever mode it draws, and every field of the
 //    app is outlined: Metro (scripts/metro_settings.js) and jest (jest.config.js) both put
 //    flat_input_stand_in.js in its place, so the tests run the module the bundle ships.
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const BABEL_PLUGIN = 'react-native-paper/babel';
+
+/** The names the plugin maps to their own modules, read from the package (lint's list). */
+function paperMappedNames() {
+  const root = path.dirname(require.resolve('react-native-paper/package.json'));
+  const { mappings } = JSON.parse(readFileSync(path.join(root, 'lib', 'mappings.json'), 'utf8'));
+  return new Set(Object.keys(mappings));
+}
 
 /** The folder of Paper's text input, which asks for its flat variant by a relative path. */
 const PAPER_TEXT_INPUT = path.join(
@@ -38,6 +46,7 @@ const JEST_MODULE_NAME_MAPPER = {
 
 module.exports = {
   BABEL_PLUGIN,
+  paperMappedNames,
   PAPER_TEXT_INPUT,
   FLAT_INPUT_REQUEST,
   FLAT_INPUT_STAND_IN,
