@@ -184,6 +184,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's floors, lowest first: a module imports from the floors below its own (or its own
+    // folder), never up or sideways. Tests and their helpers reach wherever they test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/testing/**'],
+    rules: {
+      'house/floors': [
+        'error',
+        [
+          ['platform', 'paper'],
+          ['core/themes'],
+          ['core/widgets', 'core/navigation', 'core/notice', 'core/platform_bridge'],
+          ['core/forms', 'core/utils', 'core/pages'],
+          ['features'],
+          ['main'],
+        ],
+      ],
+    },
+  },
+  {
     // Tests may run on one platform's side or the other's.
     files: ['src/platform/**', ...TESTS, 'src/testing/**', 'jest.setup.ts'],
     rules: { 'house/branch-in-platform': 'off' },

@@ -240,8 +240,63 @@ const platformPair = {
   },
 };
 
+/**
+ * The app's floors, lowest first (the `floors` option): a module of src/ imports only from the
+ * floors below its own, or from its own folder, so that no import runs up or sideways.
+ */
+const floors = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'array', items: { type: 'array', items: { type: 'string' } } }],
+    messages: {
+      up: "'{{target}}' stands on floor {{targetFloor}} of the app, '{{home}}' on floor {{homeFloor}}: an import comes from the floors below.",
+    },
+  },
+  create(context) {
+    const levels = context.options[0] ?? [];
+    /** The folder of `modulePath` (from src/) that the floors name, and its floor. */
+    const placeOf = (modulePath) => {
+      for (const [floor, folders] of levels.entries()) {
+        const folder = folders.find((f) => modulePath === f || modulePath.startsWith(`${f}/`));
+        if (folder) return { folder, floor };
+      }
+      return undefined;
+    };
+    const relative = path.relative(path.join(context.cwd, 'src'), context.filename);
+    const home = placeOf(
+      relative
+        .split(path.sep)
+        .join('/')
+        .replace(/\.[jt]sx?$/, ''),
+    );
+    if (!home) return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('@/')) return;
+      const target = placeOf(source.slice(2));
+      if (!target || target.folder === home.folder || target.floor < home.floor) return;
+      context.report({
+        node,
+        messageId: 'up',
+        data: {
+          target: target.folder,
+          targetFloor: target.floor,
+          home: home.folder,
+          homeFloor: home.floor,
+        },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => check(node, keyName(node.source)),
+    };
+  },
+};
+
 module.exports = {
   rules: {
+    floors,
     'platform-spelling': platformSpelling,
     'branch-in-platform': branchInPlatform,
     'paper-imports': paperImports,

@@ -30,6 +30,7 @@ const SPELLING = 'house/platform-spelling';
 const BRANCH = 'house/branch-in-platform';
 const PAPER = 'house/paper-imports';
 const PAIR = 'house/platform-pair';
+const FLOORS = 'house/floors';
 
 const refused = [
   // React Native's Platform, however it is reached.
@@ -175,6 +176,25 @@ const refused = [
     'export const android = true;\n',
     [PAIR],
   ],
+  // The floors: an import comes from below.
+  [
+    'a widget importing the form, a floor up',
+    'src/core/widgets/probe.tsx',
+    "import { Form } from '@/core/forms/form';\nexport const parts = [Form];\n",
+    [FLOORS],
+  ],
+  [
+    'the notice importing a widget, on its own floor',
+    'src/core/notice/probe.tsx',
+    "import { AppIcon } from '@/core/widgets/app_icon';\nexport const parts = [AppIcon];\n",
+    [FLOORS],
+  ],
+  [
+    'the themes passing on a text of a feature',
+    'src/core/themes/probe.ts',
+    "export { loginTexts } from '@/features/auth/presentation/login_texts';\n",
+    [FLOORS],
+  ],
 ];
 
 for (const [name, path, code, rules] of refused) {
@@ -200,6 +220,9 @@ const allowed = [
   ['its other side', 'src/platform/device/status_bar.tsx'],
   ['a test that branches', 'src/core/themes/app_theme.test.ts'],
   ['the entry point', 'index.ts'],
+  ['a form field, on the widgets', 'src/core/forms/captioned_text_field.tsx'],
+  ['the shell, on every floor', 'src/main.tsx'],
+  ['a page, taking its own folder by @/', 'src/features/auth/presentation/pages/login_page.tsx'],
 ];
 
 for (const [name, path, code = source(path)] of allowed) {
