@@ -14,23 +14,30 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
 const source = (path) => readFileSync(join(root, path), 'utf8');
 
-/** The house rules that refuse `code` standing at `path`, each once. */
+/** What of the house's rules refuses `code` standing at `path`: each rule and message once. */
 async function refusedBy(path, code) {
   const [result] = await eslint.lintText(code, { filePath: join(root, path) });
   const fatal = result.messages.filter((message) => message.fatal);
   assert.deepEqual(fatal, [], `${path} does not parse`);
   return [
     ...new Set(
-      result.messages.map((message) => message.ruleId).filter((rule) => rule?.startsWith('house/')),
+      result.messages
+        .filter((message) => message.ruleId?.startsWith('house/'))
+        .map((message) => `${message.ruleId}: ${message.messageId}`),
     ),
   ].sort();
 }
 
-const SPELLING = 'house/platform-spelling';
-const BRANCH = 'house/branch-in-platform';
-const PAPER = 'house/paper-imports';
-const PAIR = 'house/platform-pair';
-const FLOORS = 'house/floors';
+const SPELLING = 'house/platform-spelling: spelling';
+const BRANCH = 'house/branch-in-platform: branch';
+const UNMAPPED = 'house/paper-imports: unmapped';
+const WHOLE = 'house/paper-imports: whole';
+const DEEP = 'house/paper-imports: deep';
+const OUTSIDE = 'house/platform-pair: outside';
+const NO_PARTNER = 'house/platform-pair: partner';
+const SAME = 'house/platform-pair: same';
+const OTHER_PLATFORM = 'house/platform-pair: otherPlatform';
+const FLOORS = 'house/floors: up';
 
 const refused = [
   // React Native's Platform, however it is reached.
@@ -106,75 +113,80 @@ const refused = [
     "Paper's stock theme from its index",
     'src/core/themes/probe.ts',
     "import { MD3LightTheme } from 'react-native-paper';\nexport const colours = MD3LightTheme.colors;\n",
-    [PAPER],
+    [UNMAPPED],
   ],
   [
     "Paper's whole index, as a namespace",
     'src/core/widgets/probe.tsx',
     "import * as Paper from 'react-native-paper';\nexport const Button = Paper.Button;\n",
-    [PAPER],
+    [WHOLE],
   ],
   [
     "Paper's stock theme deep from src/platform",
     'src/platform/device/probe.ts',
     "import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';\nexport const colours = MD3DarkTheme.colors;\n",
-    [PAPER],
+    [DEEP],
   ],
   [
     "Paper's stock theme deep from core/themes, its old home",
     'src/core/themes/themes.ts',
     "import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';\nexport const colours = MD3LightTheme.colors;\n",
-    [PAPER],
+    [DEEP],
   ],
   [
     "Paper's whole index, required",
     'src/core/widgets/probe.ts',
     "// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const Paper: unknown = require('react-native-paper');\n",
-    [PAPER],
+    [WHOLE],
   ],
   [
     "Paper's whole index, passed on",
     'src/core/widgets/probe.ts',
     "export * from 'react-native-paper';\n",
-    [PAPER],
+    [WHOLE],
   ],
   [
     "a module of Paper's from a root file",
     'index.ts',
     "import Button from 'react-native-paper/lib/module/components/Button/Button';\nexport { Button };\n",
-    [PAPER],
+    [DEEP],
   ],
   // The pair rule, wherever a platform's own file stands.
   [
     'a .web file outside src/platform, beside its plain side',
     'src/core/widgets/app_icon.web.tsx',
     "import { Text } from 'react-native-web';\nexport const AppIcon = Text;\n",
-    [PAIR],
+    [OUTSIDE],
   ],
-  ['a .web root file', 'index.web.ts', "import { main } from '@/main';\n\nvoid main();\n", [PAIR]],
+  [
+    'a .web root file',
+    'index.web.ts',
+    "import { main } from '@/main';\n\nvoid main();\n",
+    [OUTSIDE],
+  ],
   [
     'a .web file with no other side',
     'src/platform/device/probe.web.ts',
     'export const web = true;\n',
-    [PAIR],
+    [NO_PARTNER],
   ],
   [
     'a .web.ts file beside a .tsx side, which Metro would take on the web',
     'src/platform/device/status_bar.web.ts',
     "import { useEffect } from 'react';\nexport const StatusBar = useEffect;\n",
-    [PAIR],
+    [NO_PARTNER],
   ],
   [
     'a pair whose sides import the same modules',
     'src/platform/device/status_bar.web.tsx',
     source('src/platform/device/status_bar.tsx'),
-    [PAIR],
+    [SAME],
   ],
   [
     'an Android file',
     'src/platform/device/probe.android.ts',
     'export const android = true;\n',
-    [PAIR],
+    [OTHER_PLATFORM],
   ],
   // The floors: an import comes from below.
   [
