@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const house = require('./scripts/lint_rules');
+
 // Import rules of the house. ESLint keeps one `no-restricted-imports` setting per file (the last
 // block that matches), so each block below lists every pattern that applies to its files.
 const NO_CLIMBING = {
@@ -25,23 +27,12 @@ const THEME_VALUES = {
   group: ['@/core/themes/app_color_sets', '@/core/themes/themes'],
   message: 'Read the colour or style from useAppTheme().',
 };
-const PAPER_STOCK_THEMES = {
-  group: ['react-native-paper/lib/*'],
-  message: "Paper's stock themes come from core/themes/themes, their one deep import.",
-};
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
-// Platform code (README, "Layout"): a branch is spelled `process.env.EXPO_OS`, which the build
-// inlines everywhere with no import, and stands in src/platform alone.
-const ONE_SPELLING = {
-  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
-  message: 'Branch on process.env.EXPO_OS: one spelling, inlined with no import.',
-};
-const BRANCH_IN_PLATFORM = {
-  selector:
-    "MemberExpression[object.object.name='process'][object.property.name='env'][property.name='EXPO_OS']",
-  message: 'A platform branch stands in src/platform: ask the facility there.',
-};
+/** Every file of code that ESLint reads, and the tests among them. */
+const CODE = ['**/*.{js,cjs,mjs,jsx,ts,tsx}'];
+const TESTS = ['**/*.test.*', '**/*.bench.tsx'];
+
 const NO_COLOUR_CONVERSION = {
   selector: "CallExpression[callee.property.name='toString'][arguments.length=0]",
   message: 'Read the colour string from useAppTheme().',
@@ -93,20 +84,14 @@ module.exports = defineConfig([
       'src/**/*.test.*.{ts,tsx}',
     ],
     rules: {
-      'no-restricted-imports': restrictedImports(
-        SRC_BY_ALIAS,
-        PLATFORM_BY_FOLDER,
-        PAPER_STOCK_THEMES,
-      ),
-      'no-restricted-syntax': restrictedSyntax(ONE_SPELLING, BRANCH_IN_PLATFORM),
+      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER),
     },
   },
   {
     // A test may reach into a facility's files, to fake one piece of it.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test.*.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PAPER_STOCK_THEMES),
-      'no-restricted-syntax': restrictedSyntax(ONE_SPELLING),
+      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS),
     },
   },
   {
@@ -118,7 +103,6 @@ module.exports = defineConfig([
         PLATFORM_BY_FOLDER,
         PLATFORM_STANDS_UNDER,
       ),
-      'no-restricted-syntax': restrictedSyntax(ONE_SPELLING),
     },
   },
   {
@@ -127,22 +111,19 @@ module.exports = defineConfig([
     files: ['src/features/**/*.tsx', 'src/core/{widgets,forms,notice,pages,navigation}/**/*.tsx'],
     ignores: ['**/*.test.tsx', '**/*.test.*.tsx'],
     rules: {
-      'no-restricted-imports': restrictedImports(
-        SRC_BY_ALIAS,
-        PLATFORM_BY_FOLDER,
-        THEME_VALUES,
-        PAPER_STOCK_THEMES,
-      ),
-      'no-restricted-syntax': restrictedSyntax(
-        ONE_SPELLING,
-        BRANCH_IN_PLATFORM,
-        NO_COLOUR_CONVERSION,
-      ),
+      'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER, THEME_VALUES),
+      'no-restricted-syntax': restrictedSyntax(NO_COLOUR_CONVERSION),
     },
   },
   {
     // Configuration and tooling that Node runs.
-    files: ['jest.config.js', 'scripts/**/*.cjs', 'scripts/**/*.js', 'src/testing/**/*.cjs'],
+    files: [
+      'jest.config.js',
+      'scripts/**/*.cjs',
+      'scripts/**/*.js',
+      'src/testing/**/*.cjs',
+      'src/paper/*.cjs',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
@@ -185,9 +166,59 @@ module.exports = defineConfig([
       parserOptions: { projectService: false, project: './tsconfig.web.json' },
     },
   },
+  // Platform code (README, "Layout") and Paper's packaging (src/paper), by the house's own rules
+  // (scripts/lint_rules.js), each its own setting so that no later block drops it: a branch is
+  // spelt `process.env.EXPO_OS`, which the build inlines with no import, and stands in
+  // src/platform alone; a platform's own file is one side of a pair there; Paper comes by the
+  // names its Babel plugin maps, and from inside the package only in src/paper/stock_themes.ts.
+  { files: CODE, plugins: { house } },
   {
-    // The one home of Paper's stock themes, imported from the modules that define them.
-    files: ['src/core/themes/themes.ts'],
-    rules: { 'no-restricted-imports': restrictedImports(SRC_BY_ALIAS, PLATFORM_BY_FOLDER) },
+    files: CODE,
+    // The bench's floors are other apps, written as their own guides write them.
+    ignores: ['bench/floors/**'],
+    rules: {
+      'house/platform-spelling': 'error',
+      'house/branch-in-platform': 'error',
+      'house/paper-imports': 'error',
+      'house/platform-pair': 'error',
+    },
+  },
+  {
+    // The app's floors, lowest first: a module imports from the floors below its own (or its own
+    // folder), never up or sideways. Tests and their helpers reach wherever they test.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/testing/**'],
+    rules: {
+      'house/floors': [
+        'error',
+        [
+          ['platform', 'paper'],
+          ['core/themes'],
+          ['core/widgets', 'core/navigation', 'core/notice', 'core/platform_bridge'],
+          ['core/forms', 'core/utils', 'core/pages'],
+          ['features'],
+          ['main'],
+        ],
+      ],
+    },
+  },
+  {
+    // Tests may run on one platform's side or the other's.
+    files: ['src/platform/**', ...TESTS, 'src/testing/**', 'jest.setup.ts'],
+    rules: { 'house/branch-in-platform': 'off' },
+  },
+  {
+    files: ['src/paper/stock_themes.ts'],
+    rules: {
+      'house/paper-imports': [
+        'error',
+        {
+          allowDeep: [
+            'react-native-paper/lib/module/styles/themes/v3/DarkTheme',
+            'react-native-paper/lib/module/styles/themes/v3/LightTheme',
+          ],
+        },
+      ],
+    },
   },
 ]);

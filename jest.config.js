@@ -6,6 +6,9 @@
 // On a Node the project does not support, one line says so before the tests run.
 require('./scripts/node_support').warnIfUnsupported();
 
+// The module stand-ins the bundle ships, so that the tests run the same code.
+const { JEST_MODULE_NAME_MAPPER } = require('./src/paper/packaging.cjs');
+
 const project = (platform, testingLibrary, extra = {}) => ({
   preset: `jest-expo/${platform}`,
   // Each library's clean-up (unmounting what a test rendered) runs before the console guard's
@@ -15,6 +18,7 @@ const project = (platform, testingLibrary, extra = {}) => ({
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
     '^@app-config$': '<rootDir>/app.json',
+    ...JEST_MODULE_NAME_MAPPER,
   },
   fakeTimers: { enableGlobally: true },
   testPathIgnorePatterns: [

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as textController from '@/core/widgets/text_controller';
+import * as textController from '@/core/forms/text_controller';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { pageCommits } from '@/testing/page_renders';

@@ -66,7 +66,7 @@ test("Paper's flat text input is not shipped: every field is outlined", () => {
   const sources = bundledSources();
   assert.ok(sources.some((source) => source.endsWith('/TextInput/TextInputOutlined.js')));
   assert.ok(!sources.some((source) => source.endsWith('/TextInput/TextInputFlat.js')));
-  assert.ok(sources.some((source) => source.endsWith('src/stand_ins/paper_flat_input.js')));
+  assert.ok(sources.some((source) => source.endsWith('src/paper/flat_input_stand_in.js')));
 });
 
 // Each has a file of ours for the web in its place (src/platform/*/*.web.ts), since on the web it

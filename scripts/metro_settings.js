@@ -47,14 +47,7 @@ function inlinedEnvironment() {
 }
 
 /** Paper's flat text input, which no screen of the app draws: a stand-in is shipped instead. */
-const PAPER_TEXT_INPUT = path.join(
-  'react-native-paper',
-  'lib',
-  'module',
-  'components',
-  'TextInput',
-);
-const FLAT_INPUT_STAND_IN = path.join(__dirname, '..', 'src', 'stand_ins', 'paper_flat_input.js');
+const { PAPER_TEXT_INPUT, FLAT_INPUT_STAND_IN } = require('../src/paper/packaging.cjs');
 
 /** The settings for the project at `projectRoot`: Expo's defaults with the treatments above. */
 function metroSettings(projectRoot) {

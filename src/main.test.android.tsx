@@ -3,7 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setMethodCallHandler } from '@/platform/method_channel';
 import { PRINTER_CHANNEL } from '@/platform/printer_service';
 import { startDeviceAs, switchDeviceTo } from '@/testing/device_appearance';
-import { ancestorsOf, hostsWithin, styleOf, type TreeElement } from '@/testing/host_tree';
+import {
+  ancestorsOf,
+  hostsAbove,
+  hostsWithin,
+  styleOf,
+  type TreeElement,
+} from '@/testing/host_tree';
+import { noticeOf } from '@/testing/notice_text';
 import { renderSettled } from '@/testing/render_settled';
 
 import { MyApp } from './main';
@@ -17,7 +24,14 @@ jest.mock(
 
 const LIGHT_PAGE = '#f7f7f7ff';
 const DARK_PAGE = '#222222ff';
-const pageBackground = () => styleOf(screen.getByTestId('login-page')).backgroundColor;
+/** The colours painted behind the page, nearest first: its own views' and those it stands on. */
+const paintedBehindPage = () => {
+  const page = screen.getByTestId('login-page');
+  return [page, ...hostsAbove(page)]
+    .map((node) => styleOf(node).backgroundColor)
+    .filter((colour) => colour !== undefined);
+};
+const pageBackground = () => paintedBehindPage()[0];
 
 afterEach(() => setMethodCallHandler(PRINTER_CHANNEL, null));
 
@@ -30,6 +44,8 @@ test.each([
   startDeviceAs(scheme);
   await renderSettled(<MyApp />);
   expect(pageBackground()).toBe(background);
+  // Painted once, beneath the page, rather than by each view that stands on it.
+  expect(paintedBehindPage().filter((colour) => colour === background)).toHaveLength(1);
 });
 
 test('the theme follows the device both ways while the app runs', async () => {
@@ -68,7 +84,7 @@ test('Paper draws the notice and the typed text in Poppins and the theme colours
   await renderSettled(<MyApp />);
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada');
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-  const notice = await screen.findByText('Event received: OK');
+  const notice = await screen.findByText(noticeOf('OK'));
 
   expect(screen.getByLabelText('Email or username')).toHaveStyle({
     fontFamily: 'Poppins',

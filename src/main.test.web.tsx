@@ -11,7 +11,18 @@ afterEach(() => {
   setMethodCallHandler(PRINTER_CHANNEL, null);
 });
 
-const page = () => screen.getByTestId('login-page');
+/** The colour painted behind the page: its own, or that of the nearest element under it with one. */
+const pageBackground = () => {
+  for (
+    let node: Element | null = screen.getByTestId('login-page');
+    node;
+    node = node.parentElement
+  ) {
+    const colour = getComputedStyle(node).backgroundColor;
+    if (colour !== '' && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+  }
+  return undefined;
+};
 const pageStyleColours = () => {
   const { style } = document.documentElement;
   return {
@@ -30,7 +41,7 @@ test('the browser tab is named by the shell', async () => {
 test('the page follows the browser from light to dark over 200 ms, keeping what was typed', async () => {
   render(<MyApp />);
   await settleOnWeb();
-  expect(getComputedStyle(page()).backgroundColor).toBe('rgb(247, 247, 247)');
+  expect(pageBackground()).toBe('rgb(247, 247, 247)');
   // The page's own styles (focus rings, autofilled fields) draw in the theme's text colour.
   expect(pageStyleColours()).toEqual({ focusRing: '#222222ff', fieldText: '#222222ff' });
   const user = webUser();
@@ -41,13 +52,13 @@ test('the page follows the browser from light to dark over 200 ms, keeping what 
     jest.advanceTimersByTime(100);
   });
   // Part of the way: a grey between the two pages, neither one nor the other.
-  const [, grey] = /^rgb\((\d+), \1, \1\)$/.exec(getComputedStyle(page()).backgroundColor) ?? [];
+  const [, grey] = /^rgb\((\d+), \1, \1\)$/.exec(pageBackground() ?? '') ?? [];
   expect(Number(grey)).toBeGreaterThan(34);
   expect(Number(grey)).toBeLessThan(247);
   await act(async () => {
     jest.advanceTimersByTime(150);
   });
-  expect(getComputedStyle(page()).backgroundColor).toBe('rgb(34, 34, 34)');
+  expect(pageBackground()).toBe('rgb(34, 34, 34)');
   expect(pageStyleColours()).toEqual({ focusRing: '#f9f0ebff', fieldText: '#f9f0ebff' });
   expect(screen.getByLabelText('Email or username')).toHaveProperty('value', 'ada');
 });

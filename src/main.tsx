@@ -9,7 +9,7 @@ import { darkTheme } from '@/core/themes/dark_theme';
 import { lightTheme } from '@/core/themes/light_theme';
 import { AppState } from '@/core/utils/app_state';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
-import { StatusBar, useDeviceBrightness, startWindowMetrics } from '@/platform/device';
+import { StatusBar, startWindowMetrics } from '@/platform/device';
 import { setDocumentTitle, makeToolkitReady } from '@/platform/startup';
 import { noticeProbe } from '@/platform/test_hooks';
 
@@ -18,12 +18,12 @@ export const APP_TITLE = 'Sign-in';
 
 /** The shell's body beneath its providers: the status bar, the title and the one page. */
 function ShellBody() {
-  const { brightness } = useAppTheme();
+  const { dark } = useAppTheme();
   // The document title is the shell's to set: the navigator knows only its page.
   useEffect(() => setDocumentTitle(APP_TITLE), []);
   return (
     <>
-      <StatusBar page={brightness} />
+      <StatusBar page={dark ? 'dark' : 'light'} />
       {/* The navigation key that start-up prepares is deliberately not given: no screen navigates,
           and the shell takes none. */}
       <OnePageNavigator name="Login" page={LoginPage} />
@@ -33,13 +33,12 @@ function ShellBody() {
 
 /** The application shell: themes that follow the device, the notice host and the navigator. */
 export function MyApp() {
-  const brightness = useDeviceBrightness();
   // With the insets known at start, the provider draws the screen in the commit that mounts it,
   // rather than committing an empty window first and the screen after its measure.
   const [metrics] = useState(startWindowMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppThemeProvider theme={brightness === 'dark' ? darkTheme : lightTheme}>
+      <AppThemeProvider light={lightTheme} dark={darkTheme}>
         <NoticeHostProvider onHandedOver={noticeProbe}>
           <ShellBody />
         </NoticeHostProvider>

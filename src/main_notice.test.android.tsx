@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hostsAbove, styleOf, type TreeElement } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { noticeOf } from '@/testing/notice_text';
 
 import { MyApp } from './main';
 
@@ -40,7 +41,7 @@ test('a notice on the sign-in page is neither raised by the navigation bar nor i
     </SafeAreaProvider>,
   );
   logIn();
-  expect(noticePlacement(await screen.findByText('Event received: OK'))).toEqual({
+  expect(noticePlacement(await screen.findByText(noticeOf('OK')))).toEqual({
     raisedBy: 0,
     inset: 0,
   });

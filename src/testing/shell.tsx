@@ -13,6 +13,7 @@ const metrics = {
 };
 
 export interface ShellOptions {
+  /** The theme in force whatever the device's setting (the light one unless given). */
   theme?: ThemeRecord;
   onHandedOver?: (m: string) => void;
 }
@@ -28,7 +29,7 @@ export function withShell(
   return (
     <StrictMode>
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppThemeProvider theme={theme}>
+        <AppThemeProvider light={theme} dark={theme}>
           <NoticeHostProvider onHandedOver={onHandedOver}>{ui}</NoticeHostProvider>
         </AppThemeProvider>
       </SafeAreaProvider>

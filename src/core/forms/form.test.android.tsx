@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
-import { TextEditingController } from '@/core/widgets/text_controller';
 import { styleOf } from '@/testing/host_tree';
 import { renderWithShell, withShell } from '@/testing/render_with_shell';
 
+import { CaptionedTextField } from './captioned_text_field';
 import { Form, FormKey, requireText } from './form';
+import { TextEditingController } from './text_controller';
 
 const fields = [
   { id: 'first', caption: 'First', message: 'First is required' },

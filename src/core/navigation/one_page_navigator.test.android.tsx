@@ -1,9 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { darkTheme } from '@/core/themes/dark_theme';
-import { lightTheme } from '@/core/themes/light_theme';
-import { ancestorsOf, styleOf } from '@/testing/host_tree';
+import { hostParentOf, hostsAbove, styleOf } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { NavigationKey } from './navigation_key';
@@ -11,20 +9,12 @@ import { OnePageNavigator } from './one_page_navigator';
 
 const Page = () => <Text>the page</Text>;
 
-/** The nearest thing behind the page that has a colour. */
-const behindPage = () =>
-  styleOf(ancestorsOf(screen.getByText('the page')).find((e) => styleOf(e).backgroundColor));
-
-test.each([
-  ['light', lightTheme],
-  ['dark', darkTheme],
-])('draws its page alone, full size, on the %s theme background', async (_, theme) => {
-  await renderWithShell(<OnePageNavigator name="Login" page={Page} />, { theme });
-  expect(screen.getByText('the page')).toBeOnTheScreen();
-  expect(behindPage()).toEqual({
-    flex: 1,
-    backgroundColor: theme.pageBackgroundColor.toString(),
-  });
+test('draws its page alone, full size, and leaves its background to the page', async () => {
+  await renderWithShell(<OnePageNavigator name="Login" page={Page} />);
+  const page = screen.getByText('the page');
+  expect(page).toBeOnTheScreen();
+  expect(styleOf(hostParentOf(page))).toEqual({ flex: 1 });
+  expect(hostsAbove(page).filter((node) => styleOf(node).backgroundColor)).toEqual([]);
 });
 
 test('a key given to it reaches its state, and lets go when it leaves', async () => {

@@ -1,8 +1,6 @@
 import { type ComponentType, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/themes/app_theme';
-
 import type { NavigationKey } from './navigation_key';
 
 export interface OnePageNavigatorProps {
@@ -14,16 +12,15 @@ export interface OnePageNavigatorProps {
 }
 
 /**
- * The app's navigator: it holds one page for the whole run and draws it alone, full size, on the
- * theme's page colour, with no header and no transition. No screen navigates, so there is no route
+ * The app's navigator: it holds one page for the whole run and draws it alone, full size, with no
+ * header and no transition; the page paints its own background. No screen navigates, so there is no route
  * history to keep; a navigator of React Navigation's would cost about an eighth of the web
  * JavaScript for features the app never calls (docs/performance.md).
  */
 export function OnePageNavigator({ name, page: Page, navigationKey }: OnePageNavigatorProps) {
-  const { pageColor } = useAppTheme();
   useLayoutEffect(() => navigationKey?.attach({ page: name }), [navigationKey, name]);
   return (
-    <View style={[styles.page, { backgroundColor: pageColor }]}>
+    <View style={styles.page}>
       <Page />
     </View>
   );

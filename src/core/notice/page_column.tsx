@@ -17,7 +17,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { keepInputFocus, dataMarks } from '@/platform/input';
@@ -90,7 +90,7 @@ export function PageColumn({
 }) {
   const { current, done } = useNoticeQueue();
   const { notice: noticeTheme } = useAppTheme();
-  const { scale } = useTheme().animation;
+  const { scale } = useAppTheme().animation;
   const column = useRef<View>(null);
   const region = useRef<View>(null);
   const content = useRef<View>(null);

@@ -12,8 +12,8 @@ jest.mock(
   () => require('@/testing/device_appearance').nativeAppearance,
 );
 
-// The failure screen draws before any theme is in force, yet in the page and text colours of the
-// theme the device asks for.
+// The failure screen draws without the shell, yet in the page and text colours of the theme the
+// device asks for, chosen by the same provider as the shell's.
 test.each([
   ['dark', '#222222ff', '#f9f0ebff'],
   ['light', '#f7f7f7ff', '#222222ff'],

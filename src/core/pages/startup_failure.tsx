@@ -1,20 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toAppTheme } from '@/core/themes/app_theme';
+import { AppThemeProvider, useAppTheme } from '@/core/themes/app_theme';
 import { darkTheme } from '@/core/themes/dark_theme';
 import { lightTheme } from '@/core/themes/light_theme';
-import { useDeviceBrightness } from '@/platform/device';
 
 /**
- * What the user sees when start-up fails: the app never runs, and there is no retry. It draws
- * outside the theme provider, which never mounts here, yet in the page and text colours of the
- * theme the device asks for, so a dark device does not flash white.
+ * What the user sees when start-up fails: the app never runs, and there is no retry. The shell
+ * never mounts here, so the screen brings the theme provider of its own, which chooses between the
+ * two themes as the shell's does: a dark device does not flash white.
  */
 export function StartupFailure() {
-  const theme = toAppTheme(useDeviceBrightness() === 'dark' ? darkTheme : lightTheme);
   return (
-    <View role="main" style={[styles.failure, { backgroundColor: theme.pageColor }]}>
-      <Text role="alert" style={[styles.failureText, { color: theme.text.bodyMedium.color }]}>
+    <AppThemeProvider light={lightTheme} dark={darkTheme}>
+      <FailureMessage />
+    </AppThemeProvider>
+  );
+}
+
+function FailureMessage() {
+  const { pageColor, text } = useAppTheme();
+  return (
+    <View role="main" style={[styles.failure, { backgroundColor: pageColor }]}>
+      <Text role="alert" style={[styles.failureText, { color: text.bodyMedium.color }]}>
         The app could not start.
       </Text>
     </View>

@@ -46,8 +46,8 @@ test('half-way: colours blend by channel, numbers linearly, everything else swit
   expect(blendThemes({ c: '#000000ff' }, { c: '#10100fff' }, 0.5).c).toBe('#080808ff');
   expect(half.text.bodyLarge.fontSize).toBe(14);
   expect(half.text.bodyLarge.fontFamily).toBe(POPPINS);
-  expect(half.brightness).toBe('dark');
-  expect(blendThemes(light, dark, 0.4).brightness).toBe('light');
+  expect(half.dark).toBe(true);
+  expect(blendThemes(light, dark, 0.4).dark).toBe(false);
   // A colour string that is not one of ours is a name: it switches over.
   expect(blendThemes({ c: 'red' }, { c: 'blue' }, 0.4).c).toBe('red');
 });

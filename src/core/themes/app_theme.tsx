@@ -8,7 +8,7 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { useReducedMotion } from '@/platform/device';
+import { useDeviceBrightness, useReducedMotion } from '@/platform/device';
 import { rippleEffectEnabled } from '@/platform/input';
 import { setDocumentTheme } from '@/platform/startup';
 import { fontFamily } from '@/platform/typography';
@@ -16,20 +16,15 @@ import { fontFamily } from '@/platform/typography';
 import type { Color } from './app_color_sets';
 import { deepFreeze } from './deep_freeze';
 import { useThemeChange } from './theme_change';
-import {
-  type Brightness,
-  TEXT_ROLES,
-  type TextRole,
-  type TextStyle,
-  type ThemeRecord,
-} from './theme_record';
+import { TEXT_ROLES, type TextRole, type TextStyle, type ThemeRecord } from './theme_record';
 import { BRAND, PAPER_STOCK } from './themes';
 
-// The theme in force as the screen's components read it: one provider, Paper's, whose theme carries
-// the app's own values beside Paper's (`app`); Paper's components read theirs through Paper's
-// hook, ours through `useAppTheme()`, which reads the same theme. Each value is read here from a theme record (themes.ts) and made ready to
-// draw with (colour strings, native text styles), so no component converts anything. During a
-// light/dark change these values, and only these, are blended (theme_change.ts).
+// The theme in force, as the screen's components read it: Paper's Material 3 theme, extended with
+// the app's own values (Paper's own idiom for a theme of one's own). One provider hands it down;
+// Paper's components read their part of it through Paper's hook, ours read it whole through
+// `useAppTheme()`. Each value is read here from a theme record (themes.ts) and made ready to draw
+// with (colour strings, native text styles), so no component converts anything. During a
+// light/dark change the theme is blended frame by frame (theme_change.ts).
 
 /** The filled button, as Paper's `Button` takes it. */
 export interface AppButton {
@@ -56,19 +51,16 @@ export interface AppInputField {
   readonly leadingIconColor: string;
 }
 
-type PaperColors = MD3Theme['colors'];
-
-export interface AppTheme {
-  readonly brightness: Brightness;
+/** Paper's theme, with what the app's own components draw beside it. */
+export interface AppTheme extends MD3Theme {
   readonly pageColor: string;
+  /** The type scale's roles in the theme's colour and font, as React Native draws text. */
   readonly text: { readonly [R in TextRole]: NativeTextStyle };
   readonly button: AppButton;
   readonly inputField: AppInputField;
   /** Brand colours that stay the same in both themes. */
   readonly brand: { readonly muted: string; readonly link: string };
   readonly notice: { readonly textColor: string };
-  /** Every role of the colour scheme, for Paper's components. */
-  readonly scheme: PaperColors;
 }
 
 /**
@@ -112,8 +104,23 @@ function readRecord(record: ThemeRecord): AppTheme {
   const { elevation, brightness: _brightness, ...roles } = colorScheme;
   const strings = (colors: Record<string, Color>) =>
     Object.fromEntries(Object.entries(colors).map(([role, color]) => [role, color.toString()]));
+  // The type scale's roles replace Paper's stock ones whole: a role sets only its size, weight
+  // and line height, with no stock letter spacing or line height left under it. Paper keeps its
+  // own title roles, which the app's type scale does not have.
+  const fonts = Object.fromEntries(
+    TEXT_ROLES.map((role) => {
+      const { color: _color, ...style } = text[role];
+      return [role, { letterSpacing: 0, ...style }];
+    }),
+  ) as Partial<MD3Theme['fonts']>;
+  const stock = PAPER_STOCK[record.brightness];
   return {
-    brightness: record.brightness,
+    ...stock,
+    dark: record.brightness === 'dark',
+    colors: { ...strings(roles), elevation: strings(elevation) } as unknown as MD3Theme['colors'],
+    fonts: { ...configureFonts(), ...fonts },
+    // A copy: the theme is frozen whole, and the stock theme's own record is Paper's.
+    animation: { ...stock.animation },
     pageColor: record.pageBackgroundColor.toString(),
     text,
     button: {
@@ -141,64 +148,53 @@ function readRecord(record: ThemeRecord): AppTheme {
     },
     brand: { muted: BRAND.muted.toString(), link: BRAND.link.toString() },
     notice: { textColor: colorScheme.inverseOnSurface.toString() },
-    scheme: { ...strings(roles), elevation: strings(elevation) } as unknown as PaperColors,
   };
 }
 
-/**
- * The Paper theme that Paper's own components (text inputs, the filled button, the notice) read.
- * With `reducedMotion`, Paper's animations (the notice's fade and scale among them) take no time.
- */
-/** Paper's theme, carrying the app's own values as `app`. */
-export interface AppPaperTheme extends MD3Theme {
-  readonly app: AppTheme;
-}
-
-export function toPaperTheme(theme: AppTheme, reducedMotion: boolean): AppPaperTheme {
-  const dark = theme.brightness === 'dark';
-  // The type scale's roles replace Paper's stock ones whole: a role sets only its size, weight
-  // and line height, with no stock letter spacing or line height left under it. Paper keeps its
-  // own title roles, which the app's type scale does not have.
-  const fonts = Object.fromEntries(
-    TEXT_ROLES.map((role) => {
-      const { color: _color, ...style } = theme.text[role];
-      return [role, { letterSpacing: 0, ...style }];
-    }),
-  ) as Partial<MD3Theme['fonts']>;
-  const base = PAPER_STOCK[theme.brightness];
-  return {
-    ...base,
-    dark,
-    colors: theme.scheme,
-    fonts: { ...configureFonts(), ...fonts },
-    animation: { ...base.animation, scale: reducedMotion ? 0 : 1 },
-    app: theme,
-  };
+/** `theme` with Paper's animations (the notice's fade and scale among them) taking no time. */
+function withoutMotion(theme: AppTheme): AppTheme {
+  return { ...theme, animation: { ...theme.animation, scale: 0 } };
 }
 
 const paperSettings = { rippleEffectEnabled };
 
 /** The theme in force, as values ready to draw with. */
 export function useAppTheme(): AppTheme {
-  // Outside the provider Paper's hook gives its default theme, which carries no values of ours.
-  const { app } = useTheme<Partial<AppPaperTheme>>();
-  if (!app) throw new Error('useAppTheme must be used inside AppThemeProvider');
-  return app;
+  const theme = useTheme<AppTheme>();
+  // Outside the provider Paper's hook gives its stock theme, which carries none of the app's values.
+  if (!('pageColor' in theme)) throw new Error('useAppTheme must be used inside AppThemeProvider');
+  return theme;
 }
 
-export function AppThemeProvider({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
-  const shown = useThemeChange(toAppTheme(theme));
+/**
+ * Hands down the theme the device asks for: `dark` while it is in dark mode, `light` otherwise
+ * (the one place the choice is made), changing over as the device's setting does.
+ */
+export function AppThemeProvider({
+  light,
+  dark,
+  children,
+}: {
+  light: ThemeRecord;
+  dark: ThemeRecord;
+  children: ReactNode;
+}) {
+  const chosen = useDeviceBrightness() === 'dark' ? dark : light;
+  const shown = useThemeChange(toAppTheme(chosen));
   const reducedMotion = useReducedMotion();
-  const paperTheme = useMemo(() => toPaperTheme(shown, reducedMotion), [shown, reducedMotion]);
+  const theme = useMemo(
+    () => (reducedMotion ? withoutMotion(shown) : shown),
+    [shown, reducedMotion],
+  );
   // The page's own styles (focus rings, autofilled fields) take the theme's values too.
-  const pageText = String(shown.text.bodyLarge.color);
-  const fieldText = shown.inputField.textColor ?? pageText;
+  const pageText = String(theme.text.bodyLarge.color);
+  const fieldText = theme.inputField.textColor ?? pageText;
   useEffect(() => setDocumentTheme({ focusRing: pageText, fieldText }), [pageText, fieldText]);
   // PaperProvider, once given a theme, stops reading the reduced-motion setting and animates at
   // full scale; the inner ThemeProvider hands Paper's components the scale the device asks for.
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
-      <ThemeProvider theme={paperTheme}>{children}</ThemeProvider>
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
     </PaperProvider>
   );
 }

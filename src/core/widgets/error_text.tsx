@@ -1,5 +1,6 @@
 import { I18nManager, StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/themes/app_theme';
 
 /**
  * A field's error under its input, drawn as Paper's error helper text draws it: the theme's error
@@ -8,7 +9,7 @@ import { useTheme } from 'react-native-paper';
  * helper text (its animated text and their module) stays out of the bundle.
  */
 export function ErrorText({ children }: { children: string }) {
-  const { colors, fonts } = useTheme();
+  const { colors, fonts } = useAppTheme();
   const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
   return (
     <Text

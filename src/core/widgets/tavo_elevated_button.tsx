@@ -3,20 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
-import { reportUnhandledError } from '@/platform/errors';
-import { dropFocus, rippleEffectEnabled, dataMarks } from '@/platform/input';
+import { rippleEffectEnabled, dataMarks } from '@/platform/input';
 import { fontFamily, naturalLineHeight } from '@/platform/typography';
 
-/**
- * What a press of the primary button does: takes focus from whichever input holds it, closing the
- * keyboard, then starts `action` without waiting for it; a failure reaches the error report. The
- * form's return key takes the same road.
- */
-export function runPrimaryAction(action: () => unknown): void {
-  dropFocus();
-  const result = action();
-  if (result instanceof Promise) result.catch(reportUnhandledError);
-}
+import { runPrimaryAction } from './primary_action';
 
 /** The app's primary action: a filled button that closes the keyboard, then starts its action. */
 export function TavoElevatedButton({

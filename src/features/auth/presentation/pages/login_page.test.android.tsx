@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type MethodCall, PlatformException } from '@/platform/method_channel';
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { noticeOf } from '@/testing/notice_text';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
@@ -31,16 +32,16 @@ test('with both fields empty, a press drops focus, sends the request and shows t
   await renderWithShell(<LoginPage />);
   logIn();
 
-  expect(await screen.findByText('Event received: OK')).toBeOnTheScreen();
+  expect(await screen.findByText(noticeOf('OK'))).toBeOnTheScreen();
   expect(steps).toEqual(['keyboard closed', 'request print_receipt']);
   expect(screen.queryByText('Please enter a valid username')).toBeNull();
   expect(screen.queryByText('Password is required')).toBeNull();
 });
 
 test.each([
-  ['OK', 'Event received: OK'],
-  ['', 'Event received: '],
-  [null, 'Event received: null'],
+  ['OK', noticeOf('OK')],
+  ['', noticeOf('')],
+  [null, noticeOf('null')],
 ])('a reply of %p gives the notice %p', async (reply, notice) => {
   answerPrinter(() => reply);
   const handedOver: string[] = [];
@@ -60,7 +61,7 @@ test('the fields are not read: typed text is not sent, and stays as typed', asyn
   fireEvent.changeText(screen.getByLabelText('Email or username'), 'ada@example.com');
   fireEvent.changeText(screen.getByLabelText('Password'), 's3cret!');
   logIn();
-  await screen.findByText('Event received: OK');
+  await screen.findByText(noticeOf('OK'));
   expect(JSON.stringify(calls)).not.toMatch(/ada@example|s3cret/);
   expect(screen.getByLabelText('Email or username')).toHaveDisplayValue('ada@example.com');
   expect(screen.getByLabelText('Password')).toHaveDisplayValue('s3cret!');
@@ -81,7 +82,7 @@ test('an error reply gives no notice, reaches the error report, and the page sta
 
   fail = false;
   logIn();
-  expect(await screen.findByText('Event received: OK')).toBeOnTheScreen();
+  expect(await screen.findByText(noticeOf('OK'))).toBeOnTheScreen();
 });
 
 test('a reply after the page has gone gives no notice and no warning', async () => {
@@ -115,14 +116,10 @@ test('several presses in flight give their notices in the order the replies arri
     pending[0]!('first');
     pending[1]!('second');
   });
-  expect(handedOver).toEqual([
-    'Event received: third',
-    'Event received: first',
-    'Event received: second',
-  ]);
+  expect(handedOver).toEqual([noticeOf('third'), noticeOf('first'), noticeOf('second')]);
   // One notice on screen at a time.
-  expect(screen.getByText('Event received: third')).toBeOnTheScreen();
-  expect(screen.queryByText('Event received: first')).toBeNull();
+  expect(screen.getByText(noticeOf('third'))).toBeOnTheScreen();
+  expect(screen.queryByText(noticeOf('first'))).toBeNull();
 });
 
 test('"Forgot password?" accepts a tap and changes nothing', async () => {

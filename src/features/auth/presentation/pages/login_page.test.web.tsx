@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 
 import { type MethodCall, setMethodCallHandler } from '@/platform/method_channel';
 import { PRINTER_CHANNEL } from '@/platform/printer_service';
+import { noticeOf } from '@/testing/notice_text';
 import { renderOnWeb, webUser } from '@/testing/render_on_web';
 
 import { LoginPage } from './login_page';
@@ -42,7 +43,7 @@ test('Enter in the password logs in as "Log in" does: focus leaves, one request,
   await act(async () => {});
   expect(requests.map((call) => call.method)).toEqual(['print_receipt']);
   expect(document.activeElement).not.toBe(password());
-  const notice = await screen.findByText('Event received: OK');
+  const notice = await screen.findByText(noticeOf('OK'));
   // Under forced colours the notice keeps an edge, as "Log in" does.
   expect(notice.closest('[data-forced-edge]')).not.toBeNull();
 });

@@ -3,14 +3,15 @@ import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form, FormKey } from '@/core/forms/form';
+import { TextEditingController } from '@/core/forms/text_controller';
 import { useNoticeHost } from '@/core/notice/notice_host';
 import { PageColumn } from '@/core/notice/page_column';
 import { PrinterBridge } from '@/core/platform_bridge/printer_bridge';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { touchTargetPadding } from '@/core/themes/touch_target';
 import { showSnackBar } from '@/core/utils/utilities';
-import { runPrimaryAction, TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
-import { TextEditingController } from '@/core/widgets/text_controller';
-import { touchTargetPadding } from '@/core/widgets/touch_target';
+import { runPrimaryAction } from '@/core/widgets/primary_action';
+import { TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { PasswordTextFormField } from '@/features/auth/presentation/widgets/password_text_form_field';
 import { UsernameTextFormField } from '@/features/auth/presentation/widgets/username_text_form_field';

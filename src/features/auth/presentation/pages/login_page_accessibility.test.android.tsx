@@ -11,6 +11,7 @@ import {
   type TreeElement,
 } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { noticeOf } from '@/testing/notice_text';
 import { renderWithShell, withShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
@@ -87,7 +88,7 @@ describe('on Android', () => {
     const mounted = regions();
 
     logIn();
-    const notice = await screen.findByText('Event received: OK');
+    const notice = await screen.findByText(noticeOf('OK'));
     // TalkBack announces a change within the nearest view that sets a live region: that must be
     // a polite one that was there before the notice came, not one switched off or new with it.
     const nearest = ancestorsOf(notice).find(
@@ -117,7 +118,7 @@ describe('on Android', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'typed');
     const typed = styleOf(screen.getByLabelText('Password'));
     logIn();
-    const notice = styleOf(await screen.findByText('Event received: OK'));
+    const notice = styleOf(await screen.findByText(noticeOf('OK')));
     const label = styleOf(
       within(screen.getByRole('button', { name: 'Log in' })).getByText('Log in'),
     );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TextEditingController } from '@/core/widgets/text_controller';
+import { TextEditingController } from '@/core/forms/text_controller';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';

@@ -4,6 +4,7 @@ import { MALFORMED_REPLY, PlatformException } from '@/platform/method_channel';
 import * as nativeChannelModule from '@/platform/method_channel/native_channel_module';
 import { PRINTER_CHANNEL } from '@/platform/printer_service';
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { ANY_NOTICE, noticeOf } from '@/testing/notice_text';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
@@ -34,12 +35,12 @@ test.each([
     message: 'Malformed reply to print_receipt on channel tavo_printer_channel',
   });
   expect(handedOver).toEqual([]);
-  expect(screen.queryByText(/Event received/)).toBeNull();
+  expect(screen.queryByText(ANY_NOTICE)).toBeNull();
 });
 
 test('a well-formed native reply still shows its notice', async () => {
   nativePrinterReplying('{"result":"printed natively"}');
   await renderWithShell(<LoginPage />);
   logIn();
-  expect(await screen.findByText('Event received: printed natively')).toBeOnTheScreen();
+  expect(await screen.findByText(noticeOf('printed natively'))).toBeOnTheScreen();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type MethodCall, PlatformException } from '@/platform/method_channel';
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { ANY_NOTICE, noticeOf } from '@/testing/notice_text';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
@@ -13,7 +14,7 @@ function noticesShownInTurn(count: number): string[] {
   const shown: string[] = [];
   // Each notice stays about four seconds; half-second steps see every one, with a bound.
   for (let step = 0; shown.length < count && step < count * 20; step++) {
-    const text = screen.queryByText(/^Event received: /)?.props.children;
+    const text = screen.queryByText(ANY_NOTICE)?.props.children;
     if (typeof text === 'string' && text !== shown.at(-1)) shown.push(text);
     act(() => jest.advanceTimersByTime(500));
   }
@@ -52,8 +53,8 @@ test('200 presses against a printer that answers text, errors, nothing, a number
   const expected: string[] = [];
   for (let n = 1; n <= 200; n++) {
     const outcome = outcomes[(n - 1) % outcomes.length];
-    if (outcome === 'text') expected.push(`Event received: receipt ${n}`);
-    if (outcome === 'none') expected.push('Event received: null');
+    if (outcome === 'text') expected.push(noticeOf(`receipt ${n}`));
+    if (outcome === 'none') expected.push(noticeOf('null'));
   }
   expect(handedOver).toEqual(expected);
   expect(noticesShownInTurn(expected.length)).toEqual(expected);
@@ -113,7 +114,7 @@ test('the password never reaches a log line, a notice or a request', async () =>
   await renderWithShell(<LoginPage />, { onHandedOver: (m) => handedOver.push(m) });
   fireEvent.changeText(screen.getByLabelText('Password'), secret);
   logIn();
-  await screen.findByText('Event received: OK');
+  await screen.findByText(noticeOf('OK'));
 
   const logged = consoleSpies.flatMap((spy) => spy.mock.calls.flat());
   const everything = JSON.stringify([calls, handedOver, logged.map(String)]);

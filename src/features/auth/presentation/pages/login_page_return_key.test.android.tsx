@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { noticeOf } from '@/testing/notice_text';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
@@ -56,7 +57,7 @@ test('the password\'s done key is a press of "Log in": the keyboard closes, one 
   fireEvent(screen.getByLabelText('Password'), 'submitEditing', { nativeEvent: { text: '' } });
   await act(async () => {});
   expect(steps).toEqual(['keyboard closed', 'request print_receipt']);
-  expect(screen.getByText('Event received: OK')).toBeOnTheScreen();
+  expect(screen.getByText(noticeOf('OK'))).toBeOnTheScreen();
   // The user name's next key only moves on.
   fireEvent(screen.getByLabelText('Email or username'), 'submitEditing', {
     nativeEvent: { text: '' },

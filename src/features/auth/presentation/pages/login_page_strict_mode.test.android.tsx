@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { noticeOf } from '@/testing/notice_text';
 import { renderSettled } from '@/testing/render_settled';
 import { withShell } from '@/testing/shell';
 
@@ -28,6 +29,6 @@ test('under StrictMode the fields take typing, the eye shows the password and "L
   expect(eye().props.accessibilityState).toMatchObject({ checked: true });
 
   logIn();
-  expect(await screen.findByText('Event received: OK')).toBeOnTheScreen();
+  expect(await screen.findByText(noticeOf('OK'))).toBeOnTheScreen();
   expect(reported).toEqual([]);
 });

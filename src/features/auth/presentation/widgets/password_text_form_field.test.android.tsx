@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Form, FormKey } from '@/core/forms/form';
+import { TextEditingController } from '@/core/forms/text_controller';
 import { darkTheme } from '@/core/themes/dark_theme';
-import { TextEditingController } from '@/core/widgets/text_controller';
 import { liveRegionsBeside, styleOf, type TreeElement } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 

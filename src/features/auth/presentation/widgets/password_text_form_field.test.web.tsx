@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 
-import { TextEditingController } from '@/core/widgets/text_controller';
+import { TextEditingController } from '@/core/forms/text_controller';
 import { renderOnWeb, webUser } from '@/testing/render_on_web';
 
 import { PasswordTextFormField } from './password_text_form_field';

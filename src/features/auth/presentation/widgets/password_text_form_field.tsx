@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { CaptionedTextField } from '@/core/forms/captioned_text_field';
 import { requireText } from '@/core/forms/form';
+import type { TextEditingController } from '@/core/forms/text_controller';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { MIN_TOUCH_TARGET } from '@/core/themes/touch_target';
 import { AppIcon, AppIcons } from '@/core/widgets/app_icon';
-import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
-import type { TextEditingController } from '@/core/widgets/text_controller';
-import { MIN_TOUCH_TARGET } from '@/core/widgets/touch_target';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { keepInputFocus, dataMarks, toggleButtonState } from '@/platform/input';
 

@@ -1,7 +1,7 @@
+import { CaptionedTextField } from '@/core/forms/captioned_text_field';
 import { requireText } from '@/core/forms/form';
+import type { TextEditingController } from '@/core/forms/text_controller';
 import { AppIcons } from '@/core/widgets/app_icon';
-import { CaptionedTextField } from '@/core/widgets/captioned_text_field';
-import type { TextEditingController } from '@/core/widgets/text_controller';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 
 import { credentialInput } from './credential_input';

@@ -1,6 +1,5 @@
-// Paper's Babel plugin maps each component's name to its own module, but not the two stock themes:
-// imported by name they fall back to the package's index, which pulls in every component. The
-// themes are therefore imported from the modules that define them, typed here as Paper types them.
+// Types for the modules of Paper that stock_themes.ts imports by their paths (packaging.cjs says
+// why): Paper types its index alone, so each is typed here as Paper types it there.
 declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
   import type { MD3Theme } from 'react-native-paper';
   export const MD3LightTheme: MD3Theme;

@@ -8,12 +8,12 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useFormField, type Validator } from '@/core/forms/form';
 import { useAppTheme } from '@/core/themes/app_theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { ErrorText } from '@/core/widgets/error_text';
 import { inputMarkup, dataMarks } from '@/platform/input';
 
-import { AppIcon } from './app_icon';
-import { ErrorText } from './error_text';
+import { useFormField, type Validator } from './form';
 import { type TextEditingController, useTextValue } from './text_controller';
 
 type AutofillProps = Pick<
