@@ -36,7 +36,7 @@ test.each(themes)(
     for (const [caption, hint] of [
       ['Email or username', 'Enter your email/username'],
       ['Password', 'Enter your password'],
-    ]) {
+    ] as const) {
       const input = screen.getByLabelText(caption);
       expect(input).toHaveProp('placeholder', hint);
       expect(input).toHaveProp('placeholderTextColor', hintColor);
