@@ -464,8 +464,8 @@ What each figure means:
   each task of 50 ms or more, the part beyond 50 ms), a time that grows with the machine's load,
   not a count; the CSS rules that script inserted (React Native Web's styles); the elements in
   the body at ready. Before ready, and from navigation to a second after ready: the same stretch
-  for every page, wherever its ready falls in its load (Paper's inputs measure their labels and
-  draw again after ready). Each count's goal compares the difference of the medians, app − plain
+  for every page, wherever its ready falls in its load (in the app, Paper's inputs measure
+  their labels and draw again after ready). Each count's goal compares the difference of the medians, app − plain
   screen, with its 95 % interval by the same bootstrap over the rounds: met where the whole
   interval is at or under 0, not met where it is over 0, and "cannot tell" where the loads
   disagree across the goal.
@@ -500,7 +500,9 @@ What each figure means:
   \`@expo/cli\`. The browser's own work (parsing, style, layout, paint) and the time spent waiting
   are apart. Beside it, Lighthouse's main-thread work by kind for each page.
 - **Renders**: component renders while 100 characters are typed into the password field,
-  counted under jest. The page should not re-render at all; the field renders once per keystroke.
+  counted under jest as calls of each field's text hook, which StrictMode (the tests' shell, as in
+  development) makes twice a render: the page should not re-render at all, and 200 for 100
+  characters is the field rendering once per keystroke.
 - **Burst**: ${f.pressCount} clicks on "Log in" as fast as the browser driver sends them, against
   the browser stand-in. It counts the requests the stand-in saw and the notices handed to the
   notice host (its queue, not the screen, since each notice shows for 4 s), checks that they are
