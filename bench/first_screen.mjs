@@ -1,14 +1,19 @@
 // The first screen's work, counted: React's commits and the fibers they rendered, the browser's
 // layouts, style recalculations and paints (from a trace), the CSS rules inserted by script, the
-// elements in the body, the scripts' compile and evaluation time and the long tasks, from
-// navigation until "Log in" is ready and in the second after it. Unlike a time to ready, most of
-// these do not change with the machine's load, so one load tells what a thousand would.
+// elements in the body, the scripts' compile and evaluation time and the time long tasks block
+// input, from navigation until the screen is whole ("ready"), and from navigation until a second
+// after it: the same stretch for every page, wherever its ready falls in its load. Most counts
+// change little with the machine's load, but some do (a task that is long on a busy machine,
+// a frame more or less), so the loads are many enough for an interval.
 import { TEXTS } from '../e2e/screen.mjs';
 import { readyIn, slowedPage } from './page_loads.mjs';
 
 /** How long after ready the work still counts as the first screen's (React's late commits). */
 const AFTER_MS = 1000;
-/** A task this long or longer is a long task, as the browser's own long-task timing has it. */
+/**
+ * A task this long or longer is a long task, as the browser's own long-task timing has it; the
+ * part of it beyond this blocks input (the total blocking time).
+ */
 const LONG_TASK_MS = 50;
 
 const CATEGORIES = [
@@ -80,7 +85,7 @@ function countInPage() {
 
 const sum = (events) => events.reduce((total, event) => total + (event.dur ?? 0) / 1000, 0);
 
-/** The trace's events of the page's renderer, before ready and in the second after. */
+/** The trace's events of the page's renderer, before ready and up to a second after it. */
 function phases(trace) {
   const parsed = JSON.parse(trace.toString());
   const events = parsed.traceEvents ?? parsed;
@@ -97,7 +102,7 @@ function phases(trace) {
   const within = (from, to) => ours.filter((event) => event.ts >= from && event.ts < to);
   return {
     before: within(start, readyMark.ts),
-    after: within(readyMark.ts, readyMark.ts + AFTER_MS * 1000),
+    through: within(start, readyMark.ts + AFTER_MS * 1000),
     mainThread: main.tid,
   };
 }
@@ -119,8 +124,20 @@ function browserWork(events, mainThread) {
       ),
     ),
     evaluate: sum(named('EvaluateScript', 'v8.evaluateModule')),
-    longTasks: named('RunTask').filter((event) => event.dur / 1000 >= LONG_TASK_MS).length,
+    blocking: named('RunTask')
+      .map((event) => event.dur / 1000 - LONG_TASK_MS)
+      .filter((beyond) => beyond >= 0)
+      .reduce((total, beyond) => total + beyond, 0),
   };
+}
+
+/**
+ * The browser's work in a trace of one load: from navigation to ready, and from navigation to a
+ * second after ready.
+ */
+export function traceWork(trace) {
+  const { before, through, mainThread } = phases(trace);
+  return { before: browserWork(before, mainThread), through: browserWork(through, mainThread) };
 }
 
 /** One cold load of `url`, its work counted. */
@@ -137,21 +154,18 @@ export async function countLoad(browser, url) {
   const { commits, cssRules } = await page.evaluate(() => window.__firstScreen);
   const trace = await browser.stopTracing();
   await context.close();
-  const { before, after, mainThread } = phases(trace);
-  const until = (list, pick) => [
-    list.filter((item) => pick(item) < ready.time),
-    list.filter((item) => pick(item) >= ready.time),
-  ];
-  const [commitsBefore, commitsAfter] = until(commits, (commit) => commit.time);
+  const work = traceWork(trace);
+  const commitsBefore = commits.filter((commit) => commit.time < ready.time);
+  const commitsThrough = commits.filter((commit) => commit.time < ready.time + AFTER_MS);
   const fibers = (list) => list.reduce((total, commit) => total + commit.fibers, 0);
   return {
     commits: commitsBefore.length,
     fibers: fibers(commitsBefore),
-    commitsAfter: commitsAfter.length,
-    fibersAfter: fibers(commitsAfter),
-    cssRules: until(cssRules, (time) => time)[0].length,
+    commitsThrough: commitsThrough.length,
+    fibersThrough: fibers(commitsThrough),
+    cssRules: cssRules.filter((time) => time < ready.time).length,
     elements: ready.elements,
-    ...browserWork(before, mainThread),
-    after: browserWork(after, mainThread),
+    ...work.before,
+    through: work.through,
   };
 }

@@ -24,13 +24,16 @@ import { profileLoad } from './cpu_profile.mjs';
 import { countLoad } from './first_screen.mjs';
 import { interleaved } from './interleaved.mjs';
 import { audit, startChromiumForLighthouse } from './lighthouse.mjs';
-import { COUNTS, paceOf, PROFILES, steps, WARM_UP } from './pace.mjs';
-import { coldLoad, CPU_SLOWDOWN } from './page_loads.mjs';
+import { COUNTS, HINT_LOADS, paceOf, PROFILES, steps, WARM_UP } from './pace.mjs';
+import { coldLoad, CPU_SLOWDOWN, hintLoad } from './page_loads.mjs';
 import { performanceDocument } from './report.mjs';
 import { gzippedJs, hermesBundle, hermesPackages, webPackages } from './sizes.mjs';
 
-/** The pages whose start-up is profiled by package. */
+/** The pages whose start-up is profiled by package, and those whose first screen is counted. */
 const PROFILED = ['app', 'plain', 'fair'];
+const COUNTED = ['app', 'plain', 'fair'];
+/** The pages with inputs, whose frames are recorded until each input shows its hint. */
+const HINTED = ['app', 'plain', 'static'];
 const FIGURES = join(out, 'figures.json');
 
 const keys = PAGES.map(({ key }) => key);
@@ -63,6 +66,9 @@ async function inBrowser({ loads, audits }, seconds) {
     endProgress();
     return result;
   };
+  /** `count` rounds over `pages` with no warm-up, timed as `step`. */
+  const inTurns = (step, pages, count, what, load) =>
+    timed(step, () => interleaved(pages, count, load, 0, rounds(what, count)));
   try {
     const browser = await launchChromium();
     const measured = await timed('load', () =>
@@ -77,23 +83,18 @@ async function inBrowser({ loads, audits }, seconds) {
         ),
       ),
     );
-    const profiles = await timed('profile', () =>
-      interleaved(
-        PROFILED,
-        PROFILES,
-        (key) => profileLoad(browser, url(key), webDir(key)),
-        0,
-        rounds('profiled loads', PROFILES),
-      ),
+    const profiles = await inTurns('profile', PROFILED, PROFILES, 'profiled loads', (key) =>
+      profileLoad(browser, url(key), webDir(key)),
     );
-    const counts = await timed('count', () =>
-      interleaved(
-        keys,
-        COUNTS,
-        (key) => countLoad(browser, url(key)),
-        0,
-        rounds('counted loads', COUNTS),
-      ),
+    const counts = await inTurns('count', COUNTED, COUNTS, 'counted loads', (key) =>
+      countLoad(browser, url(key)),
+    );
+    const hints = await inTurns(
+      'hint',
+      HINTED,
+      HINT_LOADS,
+      'loads with their frames recorded',
+      (key) => hintLoad(browser, url(key)),
     );
     progress('the burst of presses and the theme change');
     const appAlone = await timed('appAlone', async () => {
@@ -105,16 +106,14 @@ async function inBrowser({ loads, audits }, seconds) {
 
     const chromium = await startChromiumForLighthouse();
     try {
-      const lighthouse = await timed('audit', () =>
-        interleaved(
-          turns,
-          audits,
-          (key) => audit(chromium.port, url(key)),
-          0,
-          rounds(`Lighthouse audits (${turns.length} pages a round)`, audits),
-        ),
+      const lighthouse = await inTurns(
+        'audit',
+        turns,
+        audits,
+        `Lighthouse audits (${turns.length} pages a round)`,
+        (key) => audit(chromium.port, url(key)),
       );
-      return { loads: measured, lighthouse, profiles, counts, ...appAlone };
+      return { loads: measured, lighthouse, profiles, counts, hints, ...appAlone };
     } finally {
       await chromium.close();
     }
@@ -144,7 +143,13 @@ export async function measure(settings) {
   const hermes = byPage((key) => hermesBundle(androidDir(key)), built);
   const counted = steps(
     { ...settings, build },
-    { pages: turns.length, exports: EXPORTS, profiled: PROFILED.length, counted: keys.length },
+    {
+      pages: turns.length,
+      exports: EXPORTS,
+      profiled: PROFILED.length,
+      counted: COUNTED.length,
+      hinted: HINTED.length,
+    },
   );
   const figures = {
     date: new Date().toISOString().slice(0, 10),
@@ -157,6 +162,7 @@ export async function measure(settings) {
     auditCount: settings.audits,
     profileCount: PROFILES,
     countCount: COUNTS,
+    hintCount: HINT_LOADS,
     pressCount: PRESSES,
     seconds,
     // A step this run skipped (the builds, with --no-build) keeps the last run's pace.

@@ -15,19 +15,34 @@ export const WARM_UP = 2;
  */
 export const AUDITS = 6;
 export const PROFILES = 5;
-/** Counted loads a page: the counts barely move from load to load, so three show how much they do. */
-export const COUNTS = 3;
+/**
+ * Counted loads a page: most counts are the same in every load, but some move by one or two from
+ * load to load (the app and the plain screen drew long tasks from the same {2, 3} in three loads
+ * each), so there are enough for an interval of the difference of two pages' medians.
+ */
+export const COUNTS = 12;
+/** Loads a page whose frames are recorded until each input shows its hint. */
+export const HINT_LOADS = 5;
 
 /** A first guess of each step's seconds, for a machine with no earlier run. */
-const FIRST_GUESS = { export: 60, load: 2.5, profile: 3, count: 5, audit: 15, appAlone: 40 };
+const FIRST_GUESS = {
+  export: 60,
+  load: 2.5,
+  profile: 3,
+  count: 5,
+  hint: 4,
+  audit: 15,
+  appAlone: 40,
+};
 
 /** How many of each step a run takes, with `pages` pages loaded in turn (the same build again among them). */
-export function steps({ build, loads, audits }, { pages, exports, profiled, counted }) {
+export function steps({ build, loads, audits }, { pages, exports, profiled, counted, hinted }) {
   return {
     export: build ? exports : 0,
     load: (loads + WARM_UP) * pages,
     profile: PROFILES * profiled,
     count: COUNTS * counted,
+    hint: HINT_LOADS * hinted,
     audit: audits * pages,
     appAlone: 1,
   };
@@ -65,5 +80,8 @@ export function estimate(settings, last, shape = DEFAULT_SHAPE) {
   );
 }
 
-/** The bench's pages: six loaded in turn (five and the app again), nine exports, three profiled, five counted. */
-export const DEFAULT_SHAPE = { pages: 6, exports: 9, profiled: 3, counted: 5 };
+/**
+ * The bench's pages: six loaded in turn (five and the app again), nine exports, three profiled,
+ * three counted, three with their frames recorded.
+ */
+export const DEFAULT_SHAPE = { pages: 6, exports: 9, profiled: 3, counted: 3, hinted: 3 };

@@ -1,14 +1,16 @@
 // Cold loads in Chromium with its CPU slowed: the time from navigation until "Log in" is on screen
 // and the faces the page preloads have loaded, and the font bytes fetched by then.
+import { framesToHint, hintFrames, recordHintFrames } from '../e2e/hint_frames.mjs';
 import { TEXTS } from '../e2e/screen.mjs';
 
 /** How much slower than this machine the page's CPU runs: a mid-range phone, as Lighthouse has it. */
 export const CPU_SLOWDOWN = 4;
 
 /**
- * Ready: a button labelled `logIn` is there and every face the page preloads is loaded. The faces
- * themselves are asked, not `document.fonts.status`, which reads 'loaded' before any face has
- * begun to load. Runs in the page.
+ * Ready: the screen is whole. A button labelled `logIn` is there, every input shows its hint (a
+ * hint drawn in a clear colour is not yet there), and every face the page preloads is loaded.
+ * The faces themselves are asked, not `document.fonts.status`, which reads 'loaded' before any
+ * face has begun to load. Runs in the page.
  */
 export function readyIn(logIn) {
   const button = [...document.querySelectorAll('[role="button"], button')].some(
@@ -24,7 +26,11 @@ export function readyIn(logIn) {
         face.status === 'loaded',
     ),
   );
-  if (!button || !preloads.length || !loaded) return false;
+  const hinted = [...document.querySelectorAll('input[placeholder]')].every((input) => {
+    const parts = getComputedStyle(input, '::placeholder').color.match(/[\d.]+/g) ?? [];
+    return parts.length === 3 || (parts.length === 4 && Number(parts[3]) > 0);
+  });
+  if (!button || !hinted || !preloads.length || !loaded) return false;
   const fontBytes = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith('.woff2'))
@@ -59,4 +65,16 @@ export async function coldLoad(browser, url) {
   const result = await ready.jsonValue();
   await context.close();
   return result;
+}
+
+/**
+ * One cold load of `url`, every animation frame recorded from the first that draws an input: for
+ * each input, the frames from its first to the first that shows its hint.
+ */
+export async function hintLoad(browser, url) {
+  const { context, page } = await slowedPage(browser, { init: recordHintFrames });
+  await page.goto(url, { waitUntil: 'commit' });
+  const frames = await hintFrames(page);
+  await context.close();
+  return framesToHint(frames);
 }

@@ -1,5 +1,6 @@
 // The bench's tables, and docs/performance.md around them.
 import {
+  differenceInterval,
   exact,
   kib,
   loadsToDecide,
@@ -48,7 +49,7 @@ function figureRows(f) {
       goal: GOALS.hermes,
     },
     {
-      name: `Time to "Log in" and its fonts, CPU ${f.cpu}× slowed (median of ${f.loadCount} cold loads, IQR)`,
+      name: `Time to the whole screen, CPU ${f.cpu}× slowed ("Log in", every hint and the fonts; median of ${f.loadCount} cold loads, IQR)`,
       short: 'time to ready',
       rounds: loadTimes,
       unit: 'loads',
@@ -151,19 +152,30 @@ function sideBySide(f, pages) {
   return table(head, rows);
 }
 
-/** The first screen's work, each count, and whether the app's is at or below the plain screen's. */
+/**
+ * The first screen's work, counted: its name, how it is read from a load, and its kind: a count
+ * with the goal "app ≤ plain screen", a time with that goal (`blocking`), or a time shown alone.
+ * "Through" is from navigation to a second after ready, the same stretch for every page.
+ */
 const COUNTS = [
   ['React commits before ready', (c) => c.commits],
   ['fibers those commits rendered', (c) => c.fibers],
-  ['React commits in the second after ready', (c) => c.commitsAfter],
-  ['fibers those rendered', (c) => c.fibersAfter],
+  ['React commits, navigation to a second after ready', (c) => c.commitsThrough],
+  ['fibers those rendered', (c) => c.fibersThrough],
   ['layouts before ready', (c) => c.layouts],
   ['style recalculations before ready', (c) => c.styleRecalcs],
   ['paints before ready', (c) => c.paints],
-  ['layouts / style recalculations / paints in the second after', (c) => c.after, 'triple'],
+  ['layouts, navigation to a second after ready', (c) => c.through.layouts],
+  ['style recalculations, navigation to a second after ready', (c) => c.through.styleRecalcs],
+  ['paints, navigation to a second after ready', (c) => c.through.paints],
   ['CSS rules inserted by script before ready', (c) => c.cssRules],
   ['elements in the body at ready', (c) => c.elements],
-  ['long tasks (50 ms or more) before ready', (c) => c.longTasks],
+  ['total blocking time before ready, ms', (c) => c.blocking, 'blocking'],
+  [
+    'total blocking time, navigation to a second after ready, ms',
+    (c) => c.through.blocking,
+    'blocking',
+  ],
   ['scripts: compile and parse, ms (all threads)', (c) => c.compile, 'time'],
   ['scripts: evaluation on the main thread, ms', (c) => c.evaluate, 'time'],
 ];
@@ -175,40 +187,65 @@ function shownCount(values) {
   return low === high ? `${low}` : `${median(values)} (${low}–${high})`;
 }
 
-/** Whether the app's first screen did no more of each counted kind of work than the plain screen's. */
+/**
+ * Whether the app's first screen did no more of each counted kind of work than the plain
+ * screen's: the difference of the two pages' medians (app − plain screen) with its 95 % interval
+ * over the rounds (the counted loads take turns, so round i of each page is a pair). Met where the
+ * whole interval is at or under 0, not met where it is over, and "cannot tell" where the loads
+ * disagree across the goal.
+ */
 export function countVerdicts(f) {
-  return COUNTS.filter(([, , kind]) => kind !== 'time').map(([name, pick, kind]) => {
-    const of = (key) =>
-      kind === 'triple'
-        ? ['layouts', 'styleRecalcs', 'paints'].map((field) =>
-            median(f.counts[key].map((c) => pick(c)[field])),
-          )
-        : [median(f.counts[key].map(pick))];
-    const [app, plain] = [of('app'), of('plain')];
-    return { name, app, plain, met: app.every((value, i) => value <= plain[i]) };
+  return COUNTS.filter(([, , kind]) => kind !== 'time').map(([name, pick]) => {
+    const [app, plain] = ['app', 'plain'].map((key) => f.counts[key].map(pick));
+    const interval = differenceInterval(app, plain);
+    return {
+      name,
+      app: median(app),
+      plain: median(plain),
+      interval,
+      reads: verdict(interval, 0, 'loads'),
+    };
   });
 }
+
+const tenths = (n) => `${Math.round(n * 10) / 10}`;
+const shownDifference = ({ estimate, low, high }) =>
+  low === high ? tenths(estimate) : `${tenths(estimate)} (${tenths(low)} to ${tenths(high)})`;
 
 function firstScreen(f, pages) {
   const counted = pages.filter(({ key }) => f.counts?.[key]);
   const verdicts = new Map(countVerdicts(f).map((v) => [v.name, v]));
   const rows = COUNTS.map(([name, pick, kind]) => {
     const cell = ({ key }) => {
-      if (kind === 'triple') {
-        return ['layouts', 'styleRecalcs', 'paints']
-          .map((field) => shownCount(f.counts[key].map((c) => pick(c)[field])))
-          .join(' / ');
-      }
       const values = f.counts[key].map(pick);
-      return kind === 'time' ? ms(median(values)) : shownCount(values);
+      return kind ? ms(median(values)) : shownCount(values);
     };
     const v = verdicts.get(name);
-    return [name, ...counted.map(cell), v ? (v.met ? 'met' : 'not met') : '—'];
+    return [name, ...counted.map(cell), v ? shownDifference(v.interval) : '—', v ? v.reads : '—'];
   });
   return table(
-    ['first screen, counted', ...counted.map((p) => p.label), 'goal: app ≤ plain screen'],
+    [
+      'first screen, counted',
+      ...counted.map((p) => p.label),
+      'app − plain screen (95 % interval)',
+      'goal: app ≤ plain screen',
+    ],
     rows,
   );
+}
+
+/**
+ * Frames from each input's first frame to the first that shows its hint, every load of each page
+ * that has inputs: the screen is whole on its first frame where they are all 0.
+ */
+function hintFrames(f, pages) {
+  const hinted = pages.filter(({ key }) => f.hints?.[key]);
+  const inputs = Math.max(...hinted.flatMap(({ key }) => f.hints[key].map((load) => load.length)));
+  const rows = Array.from({ length: inputs }, (_, place) => [
+    `input ${place + 1}: frames from its first frame to its hint`,
+    ...hinted.map(({ key }) => shownCount(f.hints[key].map((load) => load[place]))),
+  ]);
+  return table(['first frames', ...hinted.map((p) => p.label)], rows);
 }
 
 function appAlone(f) {
@@ -312,12 +349,25 @@ export function closingLines(f) {
   );
   if (f.counts) {
     const counts = countVerdicts(f);
-    const over = counts.filter(({ met }) => !met);
+    const reading = (test) => counts.filter(({ reads }) => test(reads));
+    const named = (found) =>
+      found.length
+        ? ` (${found.map(({ name, interval }) => `${name} ${shownDifference(interval)}`).join('; ')})`
+        : '';
+    const over = reading((reads) => reads === 'not met');
+    const unsure = reading((reads) => reads.startsWith('cannot tell'));
     lines.push(
-      `  first screen's counts at or below the plain screen's: ${counts.length - over.length} of ${counts.length}` +
-        (over.length
-          ? ` (above it: ${over.map(({ name, app, plain }) => `${name} ${app.join('/')} against ${plain.join('/')}`).join('; ')})`
-          : ''),
+      `  first screen's counts, app − plain screen (95 % intervals over ${f.countCount} loads a page): ` +
+        `at or below in ${counts.length - over.length - unsure.length} of ${counts.length}; ` +
+        `above in ${over.length}${named(over)}; cannot tell in ${unsure.length}${named(unsure)}`,
+    );
+  }
+  if (f.hints) {
+    const frames = (key) => f.hints[key]?.flat() ?? [];
+    const most = (key) => Math.max(...frames(key));
+    lines.push(
+      `  frames from an input's first frame to its hint, most over ${f.hintCount} loads: ` +
+        `this app ${most('app')}, the plain screen ${most('plain')}`,
     );
   }
   if (f.loads[AGAIN]) {
@@ -349,7 +399,12 @@ export function tables(f, pages) {
     sideBySide(f, pages),
     ...(f.counts
       ? [
-          `The first screen's work, counted in ${f.countCount} cold loads a page at CPU ${f.cpu}× (the median; the range where the loads differed), from navigation to ready and in the second after:\n\n${firstScreen(f, pages)}`,
+          `The first screen's work, counted in ${f.countCount} cold loads a page at CPU ${f.cpu}× (the median; the range where the loads differed), from navigation to ready and from navigation to a second after ready:\n\n${firstScreen(f, pages)}`,
+        ]
+      : []),
+    ...(f.hints
+      ? [
+          `The first frames, recorded in ${f.hintCount} cold loads a page at CPU ${f.cpu}× (the median; the range where the loads differed):\n\n${hintFrames(f, pages)}`,
         ]
       : []),
     appAlone(f),
@@ -397,23 +452,35 @@ What each figure means:
 - **Intervals**: each round loads every page once, so a round gives one ratio pair; the rounds are
   drawn again with replacement 4,000 times (each keeping its pair) and the ratio of the medians
   taken each time: the middle 95 % of those is the interval. *About N would tell* is the number of
-  loads at which, at this run's spread of the rounds' ratios, the interval would lie wholly on one
-  side of the goal. *The same build* is the app's own export served apart and loaded in its own
-  turns: its ratio should hold 1.00, and its width is what the machine alone does to a ratio.
+  loads a page at which a run would decide the goal in 80 % of runs, were the ratio what this run
+  measured and its spread this run's (the formula is in the notes below). *The same build* is the
+  app's own export served apart and loaded in its own turns: its ratio should hold 1.00, and its
+  width is what the machine alone does to a ratio.
 - **The first screen, counted**: ${f.countCount ?? 0} traced cold loads a page at CPU ${f.cpu}×, in turn. React's
   commits and the fibers each rendered (every fiber of a subtree it mounted, and of the rest those
   that React's developer tools count as rendered), through a stand-in for their hook; the
   browser's layouts, style recalculations and paints on the page's main thread, V8's compile
-  and parse (on any thread) and script evaluation, and tasks of 50 ms or more, from the trace;
-  the CSS rules that script inserted (React Native Web's styles); the elements in the body at
-  ready. Before ready, and in the second after it (Paper's inputs measure their labels and draw
-  again then).
+  and parse (on any thread) and script evaluation, from the trace; the total blocking time (of
+  each task of 50 ms or more, the part beyond 50 ms), a time that grows with the machine's load,
+  not a count; the CSS rules that script inserted (React Native Web's styles); the elements in
+  the body at ready. Before ready, and from navigation to a second after ready: the same stretch
+  for every page, wherever its ready falls in its load (in the app, Paper's inputs measure
+  their labels and draw again after ready). Each count's goal compares the difference of the medians, app − plain
+  screen, with its 95 % interval by the same bootstrap over the rounds: met where the whole
+  interval is at or under 0, not met where it is over 0, and "cannot tell" where the loads
+  disagree across the goal.
+- **The first frames**: ${f.hintCount ?? 0} cold loads a page at CPU ${f.cpu}× with every animation frame
+  recorded from the first that draws an input: for each input, the frames from its first frame to
+  the first in which its hint shows (a hint drawn in a clear colour does not). Paper shows an
+  input's hint 50 ms after it mounts, a delay meant for a floating label; the app's inputs, which
+  have none, draw theirs at once, while the plain screen keeps Paper's delay.
 - **Web JS**: the sum of every \`.js\` file of the web export, gzipped at level 9.
 - **Hermes bundle**: the \`.hbc\` file of \`expo export --platform android\` with source maps, as a
   release build compiles it (minified, Hermes bytecode, checked by its magic number, debug
   information in the map).
-- **Time to "Log in"**: from the start of navigation until a "Log in" button is on screen and
-  every face the page preloads has loaded (the faces themselves, not \`document.fonts.status\`),
+- **Time to the whole screen**: from the start of navigation until the screen is whole: a "Log in" button
+  is on screen, every input shows its hint, and every face the page preloads has loaded (the
+  faces themselves, not \`document.fonts.status\`); the trace's ready mark is set then,
   with the page's CPU slowed ${f.cpu}× and a fresh browser context (so a cold cache) for each load.
   The pages (the same build again among them) load in turn, each round in the order of the next
   row of a Williams design, so that over six rounds each takes every place and follows every
@@ -433,7 +500,9 @@ What each figure means:
   \`@expo/cli\`. The browser's own work (parsing, style, layout, paint) and the time spent waiting
   are apart. Beside it, Lighthouse's main-thread work by kind for each page.
 - **Renders**: component renders while 100 characters are typed into the password field,
-  counted under jest. The page should not re-render at all; the field renders once per keystroke.
+  counted under jest as calls of each field's text hook, which StrictMode (the tests' shell, as in
+  development) makes twice a render: the page should not re-render at all, and 200 for 100
+  characters is the field rendering once per keystroke.
 - **Burst**: ${f.pressCount} clicks on "Log in" as fast as the browser driver sends them, against
   the browser stand-in. It counts the requests the stand-in saw and the notices handed to the
   notice host (its queue, not the screen, since each notice shows for 4 s), checks that they are

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closingLines, goalVerdicts, tables } from './report.mjs';
+import { closingLines, countVerdicts, goalVerdicts, tables } from './report.mjs';
 
 const PAGES = [
   { key: 'app', label: 'this app' },
@@ -16,15 +16,15 @@ const plainTimes = [600, 660, 580, 720, 630, 610];
 const count = (over = {}) => ({
   commits: 1,
   fibers: 190,
-  commitsAfter: 2,
-  fibersAfter: 100,
+  commitsThrough: 3,
+  fibersThrough: 290,
   layouts: 2,
   styleRecalcs: 4,
   paints: 2,
-  after: { layouts: 2, styleRecalcs: 3, paints: 5 },
+  through: { layouts: 4, styleRecalcs: 7, paints: 7, blocking: 120 },
   cssRules: 170,
   elements: 48,
-  longTasks: 1,
+  blocking: 100,
   compile: 90,
   evaluate: 100,
   ...over,
@@ -93,7 +93,7 @@ test('a goal the run cannot tell says so at its number of loads, and about how m
   const undecided = section(lines, 'cannot tell:');
   assert.match(
     undecided,
-    /Time to "Log in" and its fonts, CPU 4× slowed: 0\.9\d× \(0\.\d\d–1\.\d\d\), goal ≤ 0\.95×; cannot tell at 6 loads, about \d+ would tell/,
+    /Time to the whole screen, CPU 4× slowed: 0\.9\d× \(0\.\d\d–1\.\d\d\), goal ≤ 0\.95×; cannot tell at 6 loads, about \d+ would tell/,
   );
 });
 
@@ -105,7 +105,7 @@ test('the same build against itself is reported with its interval, and the count
   );
   assert.match(
     lines.join('\n'),
-    /first screen's counts at or below the plain screen's: 10 of 11 \(above it: layouts before ready 3 against 2\)/,
+    /first screen's counts, app − plain screen \(95 % intervals over 1 loads a page\): at or below in 13 of 14; above in 1 \(layouts before ready 1\); cannot tell in 0/,
   );
 });
 
@@ -117,5 +117,53 @@ test('every time ratio in the table carries its interval, and the goal column it
   const counted = printed
     .split('\n')
     .find((line) => line.startsWith('| React commits before ready'));
-  assert.equal(counted, '| React commits before ready | 1 | 1 | met |');
+  assert.equal(counted, '| React commits before ready | 1 | 1 | 0 | met |');
+});
+
+// Counted loads made up here, each page's values drawn round by round from a known distribution.
+function drawn(values, loads, seed) {
+  let state = seed;
+  return Array.from({ length: loads }, () => {
+    state = (state * 48271) % 2147483647;
+    return values[state % values.length];
+  });
+}
+
+test('a count is met, not met or cannot tell by whether the loads disagree across the goal', () => {
+  const loads = 12;
+  const cases = [
+    // The same in every load: one load would tell, and so do twelve.
+    { app: [1], plain: [3], reads: 'met' },
+    { app: [2], plain: [2], reads: 'met' },
+    { app: [4], plain: [2], reads: 'not met' },
+    // Both pages draw from the same {2, 3}: no number of loads can put the app below.
+    { app: [2, 3], plain: [2, 3], reads: `cannot tell at ${loads} loads` },
+    // Loads that vary but never across the goal.
+    { app: [2, 3], plain: [5, 6], reads: 'met' },
+    { app: [7, 9], plain: [1, 2], reads: 'not met' },
+  ];
+  for (const [i, { app, plain, reads }] of cases.entries()) {
+    const counts = {
+      app: drawn(app, loads, 11 + i).map((paints) => count({ paints })),
+      plain: drawn(plain, loads, 101 + i).map((paints) => count({ paints })),
+    };
+    const paints = countVerdicts({ counts }).find(({ name }) => name === 'paints before ready');
+    assert.equal(paints.reads, reads, `app ${app}, plain screen ${plain}`);
+  }
+});
+
+test('blocking time is a time with its interval: a machine that varies makes it undecided, not met', () => {
+  const loads = 12;
+  const blocking = (base, seed) =>
+    drawn([0, 40, 90, 160], loads, seed).map((extra) => count({ blocking: base + extra }));
+  const undecided = countVerdicts({ counts: { app: blocking(0, 3), plain: blocking(0, 5) } });
+  assert.match(
+    undecided.find(({ name }) => name.startsWith('total blocking time before ready')).reads,
+    /^cannot tell at 12 loads$/,
+  );
+  const apart = countVerdicts({ counts: { app: blocking(0, 3), plain: blocking(500, 5) } });
+  assert.equal(
+    apart.find(({ name }) => name.startsWith('total blocking time before ready')).reads,
+    'met',
+  );
 });

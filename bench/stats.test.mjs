@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { exact, loadsToDecide, median, ratioInterval, shownInterval, verdict } from './stats.mjs';
+import {
+  differenceInterval,
+  exact,
+  generator,
+  loadsToDecide,
+  median,
+  ratioInterval,
+  shownInterval,
+  verdict,
+} from './stats.mjs';
 
 // Eight rounds of a page that varies from load to load as the machine does.
 const floor = [600, 640, 580, 700, 620, 660, 610, 590];
@@ -68,6 +77,71 @@ test('the loads a goal needs fall as the figure moves away from its bound, and e
   assert.equal(verdict(interval, interval.low + 0.001).startsWith('cannot tell'), true);
   assert.ok(near > interval.count, `${near} > ${interval.count}`);
   assert.equal(loadsToDecide({ estimate: 1, low: 0.9, high: 1.1, count: 8 }, 1), Infinity);
+});
+
+// Synthetic runs with known answers: each round's figures are a machine factor the round's pages
+// share times each page's own lognormal noise, so the ratio of the two pages' true medians is
+// exactly `by`.
+const gaussian = (next) => Math.sqrt(-2 * Math.log(1 - next())) * Math.cos(2 * Math.PI * next());
+function syntheticRun(next, rounds, by, machineSpread = 0.05) {
+  const ours = [];
+  const theirs = [];
+  for (let i = 0; i < rounds; i++) {
+    const machine = Math.exp(machineSpread * gaussian(next));
+    ours.push(600 * by * machine * Math.exp(0.1 * gaussian(next)));
+    theirs.push(600 * machine * Math.exp(0.1 * gaussian(next)));
+  }
+  return [ours, theirs];
+}
+const FAST = { resamples: 1000 };
+
+test('the 95 % interval holds the true ratio in about 95 % of synthetic runs', () => {
+  const next = generator(7);
+  const runs = 400;
+  let held = 0;
+  for (let run = 0; run < runs; run++) {
+    const { low, high } = ratioInterval(...syntheticRun(next, 60, 1.1), { ...FAST, seed: run + 1 });
+    if (low <= 1.1 && 1.1 <= high) held += 1;
+  }
+  // A bootstrap of medians is a little cautious: 390 of 400 at this seed; a 90 % interval holds
+  // the ratio in 361.
+  const share = held / runs;
+  assert.ok(share >= 0.94 && share <= 0.99, `held in ${held} of ${runs}`);
+});
+
+test('every round is drawn again: two rounds give the interval from each round alone', () => {
+  // Round 1 alone reads 1/1, round 2 alone 1/2, one of each 1/1.5; a quarter of the draws take
+  // each round alone, so the interval's ends are the two rounds' own ratios.
+  const { low, high } = ratioInterval([1, 1], [1, 2]);
+  assert.equal(low, 0.5);
+  assert.equal(high, 1);
+  const difference = differenceInterval([3, 1], [1, 1]);
+  assert.deepEqual([difference.low, difference.high], [0, 2]);
+});
+
+test('at the loads it names, a run decides the goal in about 80 % of synthetic runs', () => {
+  const next = generator(11);
+  // Without the machine's share, the log of each page's median has an error of
+  // sqrt(π / 2) · 0.1 / sqrt(n), the ratio's sqrt(2) times that: the interval of a run of 100 loads
+  // at the true ratio, from which the loads needed are 28.
+  const error = (Math.sqrt(Math.PI / 2) * 0.1 * Math.SQRT2) / Math.sqrt(100);
+  const reach = Math.exp(1.959964 * error);
+  const needed = loadsToDecide(
+    { estimate: 1.1, low: 1.1 / reach, high: 1.1 * reach, count: 100 },
+    1,
+  );
+  assert.equal(needed, 28);
+  const runs = 300;
+  let decided = 0;
+  for (let run = 0; run < runs; run++) {
+    const interval = ratioInterval(...syntheticRun(next, needed, 1.1, 0), {
+      ...FAST,
+      seed: run + 1,
+    });
+    if (!verdict(interval, 1).startsWith('cannot tell')) decided += 1;
+  }
+  const share = decided / runs;
+  assert.ok(share >= 0.7 && share <= 0.9, `decided ${decided} of ${runs} at ${needed} loads`);
 });
 
 test('an interval reads as the ratio with its two ends', () => {

@@ -57,9 +57,16 @@ export function CaptionedTextField({
   const captionId = useId();
   // Read once: the input starts from it wherever it keeps its own text.
   const [initialText] = useState(() => controller.text);
+  // Paper keeps the hint clear for 50 ms after mounting, to let a floating label move out of its
+  // way; these inputs have no label, so the hint is drawn in its own colour from the first frame.
+  const { hintColor } = inputField;
   const renderInput = useCallback(
-    (props: TextInputProps) => <NativeTextInput {...inputMarkup(props, { initialText, id })} />,
-    [initialText, id],
+    (props: TextInputProps) => (
+      <NativeTextInput
+        {...inputMarkup({ ...props, placeholderTextColor: hintColor }, { initialText, id })}
+      />
+    ),
+    [initialText, id, hintColor],
   );
 
   return (
