@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { TextEditingController } from '@/core/forms/text_controller';
 import { darkTheme } from '@/core/themes/dark_theme';
 import { lightTheme } from '@/core/themes/light_theme';
 import type { ThemeRecord } from '@/core/themes/theme_record';
-import { TextEditingController } from '@/core/widgets/text_controller';
 import { settle } from '@/testing/render_settled';
 import { withShell } from '@/testing/shell';
 
