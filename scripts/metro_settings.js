@@ -6,6 +6,8 @@ const { Buffer } = require('node:buffer');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { guardHmrServer } = require('./hmr_guard');
+
 /**
  * V8's compile hint for the web bundle: with it as the script's first line, Chromium compiles
  * every function on its streaming thread while the script downloads, instead of each module's body
@@ -56,8 +58,12 @@ const PAPER_TEXT_INPUT = path.join(
 );
 const FLAT_INPUT_STAND_IN = path.join(__dirname, '..', 'src', 'stand_ins', 'paper_flat_input.js');
 
-/** The settings for the project at `projectRoot`: Expo's defaults with the treatments above. */
+/**
+ * The settings for the project at `projectRoot`: Expo's defaults with the treatments above; the
+ * development server's hot-reload endpoint is guarded against messages Metro cannot handle.
+ */
 function metroSettings(projectRoot) {
+  guardHmrServer();
   const config = getDefaultConfig(projectRoot, {
     unstable_beforeAssetSerializationPlugins: [withCompileHint],
   });
