@@ -1,5 +1,5 @@
 // Every script of ours answers a wrong argument with its usage line and exit code 2, before it does
-// any work, and never with a stack trace.
+// any work, and never with a stack trace (serve_dist, in one sentence of its own: its own test).
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -10,9 +10,6 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 const CASES = [
-  ['scripts/serve_dist.mjs', ['dist'], /'dist' is not a port number/],
-  ['scripts/serve_dist.mjs', ['--folder', 'no-such-folder'], /holds no web export/],
-  ['scripts/serve_dist.mjs', ['8082', '8083'], /unexpected argument '8083'/],
   ['scripts/android_tools.mjs', ['--variant'], /Unknown option '--variant'/],
   ['scripts/check_android.mjs', ['release'], /Unexpected argument 'release'/],
   ['scripts/build_icon_font.mjs', ['--out'], /Unknown option '--out'/],
