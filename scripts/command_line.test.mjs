@@ -81,3 +81,41 @@ for (const [script, about] of [
     assert.match(stdout, about);
   });
 }
+
+// A test command that runs no test fails, in one sentence; files are named from where it is typed.
+const NO_TEST = [
+  {
+    name: 'a name pattern that matches nothing',
+    cwd: root,
+    args: ['e2e/run.mjs', 'e2e/dev_server.test.mjs', '--test-name-pattern', 'no such test name'],
+  },
+  {
+    name: 'typed inside e2e/, the file named from there',
+    cwd: join(root, 'e2e'),
+    args: ['run.mjs', 'dev_server.test.mjs', '--test-name-pattern', 'no such test name'],
+  },
+  {
+    name: 'through npm, typed inside e2e/ (npm runs it from the root and says where in INIT_CWD)',
+    cwd: root,
+    env: { INIT_CWD: join(root, 'e2e') },
+    args: ['e2e/run.mjs', 'dev_server.test.mjs', '--test-name-pattern', 'no such test name'],
+  },
+];
+for (const { name, cwd, args, env = {} } of NO_TEST) {
+  test(`npm run test:e2e, ${name}: fails in one sentence`, () => {
+    // Not as a child of this test run: node --test would report to it instead.
+    const outside = { ...process.env, NODE_TEST_CONTEXT: undefined };
+    const { status, stderr } = spawnSync(process.execPath, args, {
+      cwd,
+      encoding: 'utf8',
+      env: { ...outside, ...env },
+    });
+    assert.equal(status, 1, stderr);
+    assert.equal(
+      stderr.trim().split('\n').at(-1),
+      'No test ran: --test-name-pattern "no such test name" matches no test name in ' +
+        'e2e/dev_server.test.mjs.',
+    );
+    assert.doesNotMatch(stderr, /\n\s+at /, 'a stack trace');
+  });
+}
