@@ -72,7 +72,7 @@ export function orphansOf(group, since) {
     if (stat.group !== group || pid === process.pid) continue;
     const parent = table.get(stat.parent);
     const adopted = stat.parent === 1 || !parent || parent.group !== group;
-    const later = since === null || stat.started === null || stat.started >= since;
+    const later = since === null || stat.started === null || stat.started > since;
     if (adopted && later) orphans.push(pid);
   }
   return orphans;
