@@ -67,12 +67,14 @@ describe('on this system', { skip: linuxOnly }, () => {
     assert.deepEqual(orphansOf(groupOf(top.pid), Number.MAX_SAFE_INTEGER), []);
   });
 
-  test("a waiting shell's wake-ups change with a signal it keeps, and not without", async (t) => {
+  test("a waiting shell's wake-ups change with a signal it keeps, and not with a resize", async (t) => {
     const waiting = shell(t, 'sleep 30; true');
     await sleep(300);
     const before = wakeups(waiting.pid);
+    // A terminal's resize, and the signals a shell leaves to their default, wake it no more.
+    for (const signal of ['SIGWINCH', 'SIGURG', 'SIGCONT']) process.kill(waiting.pid, signal);
     await sleep(600);
-    assert.equal(wakeups(waiting.pid), before, 'woken with no signal');
+    assert.equal(wakeups(waiting.pid), before, 'woken with no signal it keeps');
     process.kill(waiting.pid, 'SIGINT');
     assert.ok(await until(() => wakeups(waiting.pid) !== before), 'the signal did not show');
     assert.ok(isRunning(waiting.pid), 'the shell did not keep the signal');
