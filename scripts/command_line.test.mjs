@@ -119,3 +119,22 @@ for (const { name, cwd, args, env = {} } of NO_TEST) {
     assert.doesNotMatch(stderr, /\n\s+at /, 'a stack trace');
   });
 }
+
+// npm test, the same: a name pattern that matches no test fails it; one that matches passes.
+const JEST_FILE = 'src/core/widgets/text_controller.test.ts';
+for (const [pattern, status] of [
+  ['no such test name', 1],
+  ['a listener hears each change', 0],
+]) {
+  test(`npm test -- -t "${pattern}" ${JEST_FILE}: exit ${status}`, () => {
+    const result = spawnSync('npm', ['test', '--', '-t', pattern, JEST_FILE], {
+      cwd: root,
+      encoding: 'utf8',
+      shell: process.platform === 'win32',
+    });
+    assert.equal(result.status, status, result.stderr);
+    const sentence = `No test ran: --testNamePattern ${JSON.stringify(pattern)} matches no test name.`;
+    const said = result.stderr.split('\n').filter((line) => line.startsWith('No test ran'));
+    assert.deepEqual(said, status === 0 ? [] : [sentence]);
+  });
+}
