@@ -10,7 +10,7 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpServer, get as httpGet } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -664,13 +664,21 @@ describe(
           if (moment === 'while a page loads') {
             const url = await scriptUrl(`http://localhost:${port}`);
             let loaded = false;
-            // Cut short by the stop, as a browser's load would be.
-            load = fetch(url)
-              .then((response) => response.arrayBuffer())
-              .then(
-                () => (loaded = true),
-                () => null,
-              );
+            // Read slowly, as over a slow network, so that the load is still going when the
+            // signal comes; cut short by the stop, as a browser's would be.
+            load = new Promise((resolve) => {
+              const request = httpGet(url, (response) => {
+                response.on('data', () => {
+                  response.pause();
+                  setTimeout(() => response.resume(), 100);
+                });
+                response.on('end', () => resolve((loaded = true)));
+                response.on('error', () => resolve(null));
+                response.on('close', () => resolve(null));
+              });
+              request.on('error', () => resolve(null));
+              request.on('close', () => resolve(null));
+            });
             await sleep(300);
             if (!loaded) reached.duringLoad += 1;
           }
