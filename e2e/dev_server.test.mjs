@@ -10,11 +10,12 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
+import { createServer as createHttpServer, get as httpGet } from 'node:http';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import * as fc from 'fast-check';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../scripts/browser.mjs';
@@ -73,6 +74,19 @@ const alive = (pid) => {
     return false;
   }
 };
+
+/**
+ * Every `npm run web` this file started, by the pid it was started as: each is ended with all it
+ * left (see treeOf) when its test is done, and again when the file is, so that a failing test
+ * leaves no server behind and node --test ends.
+ */
+const startedHere = new Set();
+function reap(top) {
+  for (const pid of [top, ...treeOf(top).pids]) if (alive(pid)) process.kill(pid, 'SIGKILL');
+}
+after(() => {
+  for (const top of startedHere) reap(top);
+});
 
 /** Polls `url` until it answers, or fails once the server has exited or the time is up. */
 async function waitForAnswer(url, server, log) {
@@ -166,6 +180,7 @@ for (const way of WAYS) {
             detached: true,
             stdio: ['ignore', 'pipe', 'pipe'],
           });
+      startedHere.add(server.pid);
       server.stdout.on('data', (chunk) => (output += chunk));
       server.stderr.on('data', (chunk) => (output += chunk));
       await waitForAnswer(baseUrl, server, log);
@@ -174,9 +189,7 @@ for (const way of WAYS) {
 
     after(async () => {
       await browser?.close();
-      for (const pid of [server.pid, ...descendantsOf(server.pid)]) {
-        if (alive(pid)) process.kill(pid, 'SIGKILL');
-      }
+      if (server) reap(server.pid);
       rmSync(opener, { recursive: true, force: true });
     });
 
@@ -231,6 +244,40 @@ for (const way of WAYS) {
       });
     }
 
+    if (!way.inTerminal) {
+      test('messages to /hot that Metro cannot handle are answered, and the server goes on', async () => {
+        const MESSAGES = [
+          '{"type":"register-entrypoints","entryPoints":["http://localhost/?platform=web"]}',
+          '{"type":"register-entrypoints"}',
+          '{"type":"register-entrypoints","entryPoints":[5]}',
+          '{"type":"register-entrypoints","entryPoints":"http://localhost/x.bundle"}',
+          'not JSON',
+        ];
+        const socket = new WebSocket(`${baseUrl.replace('http', 'ws')}/hot`);
+        const answers = [];
+        socket.addEventListener('message', (event) => answers.push(JSON.parse(String(event.data))));
+        await new Promise((resolve, reject) => {
+          socket.addEventListener('open', resolve);
+          socket.addEventListener('error', reject);
+        });
+        for (const message of MESSAGES) socket.send(message);
+        const deadline = Date.now() + 10_000;
+        while (answers.length < MESSAGES.length && Date.now() < deadline) await sleep(100);
+        socket.close();
+        assert.equal(
+          answers.length,
+          MESSAGES.length,
+          `answers: ${JSON.stringify(answers)}${log()}`,
+        );
+        assert.ok(
+          answers.every((answer) => answer.type === 'error'),
+          JSON.stringify(answers),
+        );
+        assert.equal(server.exitCode, null, `the server stopped${log()}`);
+        assert.equal(await servedRoot(new URL(baseUrl).port), projectRoot, log());
+      });
+    }
+
     test('Ctrl-C stops the server and everything it started', async () => {
       const started = descendantsOf(server.pid);
       assert.ok(started.length > 0, 'the server was not running');
@@ -276,11 +323,9 @@ function startWeb(args, { env, inTerminal = false }) {
     }
     throw new Error(`never said ${pattern}${log()}`);
   }
-  const end = () => {
-    for (const pid of [child.pid, ...descendantsOf(child.pid)]) {
-      if (alive(pid)) process.kill(pid, 'SIGKILL');
-    }
-  };
+  startedHere.add(child.pid);
+  const end = () => reap(child.pid);
+
   return { child, said, log, end, output: () => output };
 }
 
@@ -343,7 +388,7 @@ describe('npm run web says and opens the address its own server has', { skip: no
       hold: 'program',
       inTerminal: true,
     },
-    { name: 'piped, with --port 0 (Expo picks a free one)', portArg: '0', inTerminal: false },
+    { name: 'piped, with --port 0 (the system picks a free one)', portArg: '0', inTerminal: false },
   ];
   for (const testCase of CASES) {
     test(testCase.name, { skip: testCase.inTerminal && noTerminal }, async () => {
@@ -364,6 +409,8 @@ describe('npm run web says and opens the address its own server has', { skip: no
         }
         const [, url, served] = await web.said(ADDRESS_LINE);
         assert.notEqual(Number(served), testCase.hold ? port : 0, web.log());
+        // Expo alone would scan up from 8081 and take it whenever it is free.
+        if (testCase.portArg === '0') assert.notEqual(Number(served), 8081, web.log());
         assert.equal(await servedRoot(served), projectRoot, `${url} is not this app${web.log()}`);
         const lines = web
           .output()
@@ -374,6 +421,15 @@ describe('npm run web says and opens the address its own server has', { skip: no
           // The opener gets that address, once, and the server answers by then.
           await web.said(/Opened http/);
           assert.deepEqual(opener.opened(), [`${url} packager-status:running`], web.log());
+          // `w` in Expo's menu opens it again, through the same opener.
+          web.child.stdin.write('w');
+          const deadline = Date.now() + 20_000;
+          while (opener.opened().length < 2 && Date.now() < deadline) await sleep(200);
+          assert.deepEqual(
+            opener.opened(),
+            [`${url} packager-status:running`, `${url} packager-status:running`],
+            `w did not open the app${web.log()}`,
+          );
         }
       } finally {
         web.end();
@@ -382,6 +438,72 @@ describe('npm run web says and opens the address its own server has', { skip: no
       }
     });
   }
+});
+
+describe(
+  'npm run web with any BROWSER keeps serving and says why in one line',
+  { skip: notLinux || noTerminal },
+  () => {
+    test('a BROWSER that cannot even be started (a path through a file), and `w` pressed', async () => {
+      const port = await freePort();
+      const folder = mkdtempSync(join(tmpdir(), 'browser-'));
+      writeFileSync(join(folder, 'a-file'), '');
+      const web = startWeb(['--port', String(port)], {
+        env: personEnv({ DISPLAY: ':99', BROWSER: join(folder, 'a-file', 'browser') }),
+        inTerminal: true,
+      });
+      const line = `Open http://localhost:${port} in a browser to see the app (BROWSER could not be started: ENOTDIR).`;
+      const lines = () =>
+        web
+          .output()
+          .split(/\r?\n/)
+          .filter((text) => text.includes(line));
+      try {
+        await web.said(new RegExp(line.replace(/[.()]/g, '\\$&')));
+        web.child.stdin.write('w');
+        const deadline = Date.now() + 20_000;
+        while (lines().length < 2 && Date.now() < deadline) await sleep(200);
+        assert.equal(lines().length, 2, `not said once at the start and once for w${web.log()}`);
+        assert.doesNotMatch(web.output(), /^\s+at /m, web.log());
+        assert.equal(web.child.exitCode, null, `the server stopped${web.log()}`);
+        assert.equal(await servedRoot(port), projectRoot, web.log());
+      } finally {
+        web.end();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    });
+  },
+);
+
+describe('npm run web with the port taken and no terminal to ask in', { skip: notLinux }, () => {
+  test("one sentence naming --port, not Expo's question", async () => {
+    const port = await freePort();
+    const held = await holdPort(port, 'program');
+    try {
+      const { status, stderr, stdout } = spawnSync(
+        'npm',
+        ['run', 'web', '--', '--port', String(port)],
+        {
+          cwd: root,
+          encoding: 'utf8',
+          env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
+          timeout: 60_000,
+        },
+      );
+      assert.equal(status, 1, stdout + stderr);
+      const said = stderr
+        .trim()
+        .split('\n')
+        .filter((text) => text !== unsupportedNode);
+      assert.deepEqual(said, [
+        `Port ${port} is in use: give npm run web another, as in npm run web -- --port 8090, ` +
+          'or --port 0 for one the system picks.',
+      ]);
+      assert.doesNotMatch(stdout, /Skipping dev server|non-interactive/);
+    } finally {
+      held.close();
+    }
+  });
 });
 
 describe('npm run web refuses a port that is no port, in one sentence, before it starts', () => {
@@ -402,47 +524,224 @@ describe('npm run web refuses a port that is no port, in one sentence, before it
         .filter((line) => line !== unsupportedNode);
       assert.deepEqual(said, [
         `${JSON.stringify(value)} is not a port: give --port a whole number from 0 to 65535 ` +
-          '(0 lets Expo pick a free one), as in npm run web -- --port 8090.',
+          '(0 for one the system picks), as in npm run web -- --port 8090.',
       ]);
     });
   }
 });
 
-/** The pid of the script npm started (node scripts/web.mjs), below npm's shell. */
-function scriptPid(npmPid) {
-  return descendantsOf(npmPid).find((pid) => {
+/** Every process now: its parent, group and session, and its command line's words. */
+function processes() {
+  const table = new Map();
+  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
     try {
-      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('scripts/web.mjs');
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const [state, parent, group, session] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (state === 'Z') continue;
+      const words = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
+      table.set(Number(name), {
+        parent: Number(parent),
+        group: Number(group),
+        session: Number(session),
+        words,
+      });
     } catch {
-      return false;
+      // gone meanwhile
     }
-  });
+  }
+  return table;
+}
+
+/**
+ * The processes of one `npm run web` started by `top` (npm itself, or util-linux's `script` in
+ * whose terminal npm runs): every process below it, and every one left in their sessions, which
+ * is where a process the system took over when its parent ended stays.
+ */
+function treeOf(top) {
+  const table = processes();
+  const below = descendantsOf(top);
+  const sessions = new Set([top, ...below].map((pid) => table.get(pid)?.session).filter(Boolean));
+  const found = new Set(below);
+  for (const [pid, { session }] of table) if (sessions.has(session) && pid !== top) found.add(pid);
+  return { table, pids: [...found] };
+}
+
+/** npm's own pid (its title is `npm run web …`) and the script's (node scripts/web.mjs). */
+function npmAndScript(top) {
+  const { table, pids } = treeOf(top);
+  // npm sets its title, which Linux shows as the first word of its command line.
+  const npm = [top, ...pids].find((pid) => /^npm( |$)/.test(table.get(pid)?.words[0] ?? ''));
+  // The script itself, not npm's shell (`sh -c node scripts/web.mjs …`), whose words hold the name.
+  const script = pids.find((pid) => table.get(pid)?.words[1] === 'scripts/web.mjs');
+  return { npm, script, group: npm && table.get(npm).group };
+}
+
+/** Whether anything accepts a connection on `port` on either loopback. */
+async function portTaken(port) {
+  const answers = await Promise.all(
+    ['127.0.0.1', '::1'].map((host) =>
+      new Promise((resolve) => {
+        const socket = connect({ port, host });
+        socket.once('connect', () => resolve(true));
+        socket.once('error', () => resolve(false));
+      }).then((taken) => taken),
+    ),
+  );
+  return answers.some(Boolean);
+}
+
+const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+const TARGETS = ['npm', 'the script', 'their group'];
+const MOMENTS = ['before the address line', 'while serving', 'while a page loads'];
+const SETTINGS = ['piped', 'in a terminal'];
+// CI runs a fixed seed; FC_SEED and FC_RUNS (the cases drawn) change them (a person's run draws
+// afresh).
+const SEED = Number(process.env.FC_SEED ?? (process.env.CI ? 20270103 : Date.now() % 1e9));
+const RUNS = Number(process.env.FC_RUNS ?? 12);
+/**
+ * Cases run first, so that each signal reaches npm and the script alone, piped, at least once: in
+ * a terminal the terminal's own hang-up, when npm ends, would stop a server the script left.
+ */
+const EXAMPLES = [
+  ['SIGINT', 'npm', 'while a page loads', 'piped'],
+  ['SIGINT', 'the script', 'while serving', 'piped'],
+  ['SIGINT', 'the script', 'before the address line', 'piped'],
+  ['SIGTERM', 'npm', 'before the address line', 'piped'],
+  ['SIGTERM', 'the script', 'while serving', 'piped'],
+  ['SIGHUP', 'npm', 'while serving', 'piped'],
+  ['SIGHUP', 'the script', 'while serving', 'piped'],
+  ['SIGTERM', 'the script', 'while a page loads', 'in a terminal'],
+  ['SIGINT', 'their group', 'before the address line', 'in a terminal'],
+].map(([signal, target, moment, setting]) => [{ signal, target, moment, setting, delay: 0 }]);
+/** How long everything may take to stop after the signal. */
+const STOP_MS = 10_000;
+
+/** The address of the app's script in the page the server gives, to load it as a browser would. */
+async function scriptUrl(baseUrl) {
+  const page = await (await fetch(baseUrl, { signal: AbortSignal.timeout(30_000) })).text();
+  const src = page.match(/<script src="([^"]+)"/)?.[1];
+  assert.ok(src, `the page names no script:\n${page.slice(0, 500)}`);
+  return new URL(src, baseUrl).href;
 }
 
 describe(
-  'a signal to npm or to the script stops the server and all it started',
-  { skip: notLinux },
+  'every stop signal, to npm, to the script or to their group, at any moment, stops the whole tree',
+  { skip: notLinux || noTerminal },
   () => {
-    for (const to of ['npm', 'the script']) {
-      for (const signal of ['SIGTERM', 'SIGHUP']) {
-        test(`${signal} to ${to}`, async () => {
-          const port = await freePort();
-          const web = startWeb(['--port', String(port)], {
-            env: { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
-          });
-          try {
-            await web.said(ADDRESS_LINE);
-            const everything = [web.child.pid, ...descendantsOf(web.child.pid)];
-            process.kill(to === 'npm' ? web.child.pid : scriptPid(web.child.pid), signal);
-            const deadline = Date.now() + 15_000;
-            while (everything.some(alive) && Date.now() < deadline) await sleep(200);
-            assert.deepEqual(everything.filter(alive), [], `still running 15 s on${web.log()}`);
-            assert.equal(await servedRoot(port), null, `port ${port} still answers${web.log()}`);
-          } finally {
-            web.end();
+    /** What the search reached: the states where a stop is hardest. */
+    const reached = { beforeAddress: 0, duringLoad: 0, withDevToolsDownload: 0 };
+
+    /** One case: started, signalled, and checked; whatever is left of it is ended. */
+    async function stopCase({ signal, target, moment, setting, delay }) {
+      const port = await freePort();
+      const web = startWeb(['--port', String(port)], {
+        env:
+          setting === 'piped'
+            ? { ...process.env, CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' }
+            : personEnv({}),
+        inTerminal: setting === 'in a terminal',
+      });
+      /** Every process of the tree seen, recorded as it goes. */
+      const seen = new Set();
+      const record = () => {
+        for (const pid of treeOf(web.child.pid).pids) seen.add(pid);
+      };
+      const recording = setInterval(record, 100);
+      let load = null;
+      try {
+        let found = npmAndScript(web.child.pid);
+        const startDeadline = Date.now() + STARTUP_TIMEOUT_MS;
+        while (!(found.script && descendantsOf(found.script).length > 0)) {
+          assert.ok(Date.now() < startDeadline && web.child.exitCode === null, web.log());
+          await sleep(50);
+          found = npmAndScript(web.child.pid);
+        }
+        if (moment === 'before the address line') {
+          await sleep(delay);
+          if (!ADDRESS_LINE.test(web.output())) reached.beforeAddress += 1;
+        } else {
+          await web.said(ADDRESS_LINE);
+          if (moment === 'while a page loads') {
+            const url = await scriptUrl(`http://localhost:${port}`);
+            let loaded = false;
+            // Read slowly, as over a slow network, so that the load is still going when the
+            // signal comes; cut short by the stop, as a browser's would be.
+            load = new Promise((resolve) => {
+              const request = httpGet(url, (response) => {
+                response.on('data', () => {
+                  response.pause();
+                  setTimeout(() => response.resume(), 100);
+                });
+                response.on('end', () => resolve((loaded = true)));
+                response.on('error', () => resolve(null));
+                response.on('close', () => resolve(null));
+              });
+              request.on('error', () => resolve(null));
+              request.on('close', () => resolve(null));
+            });
+            await sleep(300);
+            if (!loaded) reached.duringLoad += 1;
           }
-        });
+        }
+        record();
+        const { table } = treeOf(web.child.pid);
+        if ([...seen].some((pid) => table.get(pid)?.words.some((word) => /dotslash/.test(word)))) {
+          reached.withDevToolsDownload += 1;
+        }
+        const pid = { npm: found.npm, 'the script': found.script, 'their group': -found.group }[
+          target
+        ];
+        process.kill(pid, signal);
+        const deadline = Date.now() + STOP_MS;
+        const left = () => [web.child.pid, ...seen].filter(alive);
+        while (left().length > 0 && Date.now() < deadline) {
+          record();
+          await sleep(200);
+        }
+        const leftover = left().map((each) => `${each} ${table.get(each)?.words.join(' ') ?? ''}`);
+        assert.deepEqual(leftover, [], `still running ${STOP_MS / 1000} s on${web.log()}`);
+        assert.equal(await portTaken(port), false, `port ${port} still taken${web.log()}`);
+      } finally {
+        clearInterval(recording);
+        for (const each of [web.child.pid, ...seen]) if (alive(each)) process.kill(each, 'SIGKILL');
+        web.end();
+        await load;
       }
     }
+
+    test(`searched over signal × target × moment × setting (${EXAMPLES.length} chosen cases, ${RUNS} drawn, seed ${SEED})`, async (t) => {
+      const stopCaseArbitrary = fc.record({
+        signal: fc.constantFrom(...SIGNALS),
+        target: fc.constantFrom(...TARGETS),
+        moment: fc.constantFrom(...MOMENTS),
+        setting: fc.constantFrom(...SETTINGS),
+        // Before the address line: how long after Expo has started (its DevTools check among it).
+        delay: fc.integer({ min: 0, max: 3000 }),
+      });
+      await fc.assert(fc.asyncProperty(stopCaseArbitrary, stopCase), {
+        seed: SEED,
+        // fast-check counts the chosen cases among its runs.
+        numRuns: EXAMPLES.length + RUNS,
+        examples: EXAMPLES,
+        // Each case starts a server: the first failing one is reported as drawn, not shrunk.
+        endOnFailure: true,
+        reporter: (details) => {
+          if (details.failed) {
+            throw new Error(
+              `${fc.defaultReportMessage(details)}\n\n${details.errorInstance?.stack ?? details.error}` +
+                `\n\nReplay the search with: FC_SEED=${SEED} ` +
+                `FC_RUNS=${RUNS} node --test --test-name-pattern="searched over" e2e/dev_server.test.mjs`,
+            );
+          }
+        },
+      });
+      t.diagnostic(`reached: ${JSON.stringify(reached)}`);
+      // The moments where a stop is hardest were reached, not only drawn.
+      assert.ok(
+        reached.beforeAddress >= 2,
+        `before the address line ${reached.beforeAddress} times`,
+      );
+      assert.ok(reached.duringLoad >= 2, `during a load ${reached.duringLoad} times`);
+    });
   },
 );

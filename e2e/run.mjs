@@ -3,11 +3,12 @@
 // drive, and `dist-plain/`, the build users get, which the plain-build test checks has none of
 // them. Given test files (`npm run test:e2e -- e2e/fonts.test.mjs`), it builds what those need and
 // runs them alone; `--test-name-pattern` runs the tests whose names match. `--rebuild` builds afresh;
-// `--update-goldens` also remakes the golden pictures.
+// `--update-goldens` also remakes the golden pictures. A run in which no test ran fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromiumPath, firefoxPath, requireBrowser } from '../scripts/browser.mjs';
 import { fail, readCommandLine } from '../scripts/command_line.mjs';
@@ -37,10 +38,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const allTests = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join('e2e', name));
-// A file is named from wherever the command is typed; it must be one of the browser tests.
+// A file is named from wherever the command is typed (npm runs this from the project's root and
+// says where that was in INIT_CWD); it must be one of the browser tests.
+const typedIn = process.env.INIT_CWD || process.cwd();
 const tests = asked.length
   ? asked.map((file) => {
-      const path = relative(root, resolve(file));
+      const path = relative(root, resolve(typedIn, file));
       if (!allTests.includes(path)) fail(usage, `'${file}' is not a browser test (e2e/*.test.mjs)`);
       return path;
     })
@@ -59,7 +62,8 @@ for (const [find, what] of [
   );
 }
 const updatingGoldens = flags['update-goldens'] === true;
-const run = (command, args, env = {}) => {
+/** Runs `command` in the project's root; ends this script where it fails, unless `ownFailure`. */
+const run = (command, args, env = {}, ownFailure = false) => {
   const { status } = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
@@ -71,7 +75,8 @@ const run = (command, args, env = {}) => {
       ...env,
     },
   });
-  if (status !== 0) process.exit(status ?? 1);
+  if (status !== 0 && !ownFailure) process.exit(status ?? 1);
+  return status;
 };
 
 /** Whether `folder` holds a web export made with the test hooks (a plain one lacks the counter). */
@@ -114,11 +119,44 @@ for (const [folder, hooked] of [
   }
 }
 const pattern = flags['test-name-pattern'];
-run(process.execPath, [
-  '--test',
-  '--test-concurrency=1',
-  // A file none of whose tests match starts its browser and never closes it: node:test skips the
-  // file's after hooks with its tests, so the run ends when the known tests have.
-  ...(pattern === undefined ? [] : [`--test-name-pattern=${pattern}`, '--test-force-exit']),
-  ...tests,
-]);
+const counts = mkdtempSync(join(tmpdir(), 'e2e-counts-'));
+const countsFile = join(counts, 'counts.json');
+try {
+  const status = run(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      // A file none of whose tests match starts its browser and never closes it: node:test skips the
+      // file's after hooks with its tests, so the run ends when the known tests have.
+      ...(pattern === undefined ? [] : [`--test-name-pattern=${pattern}`, '--test-force-exit']),
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${pathToFileURL(join(root, 'scripts/test_count_reporter.mjs'))}`,
+      `--test-reporter-destination=${countsFile}`,
+      ...tests,
+    ],
+    {},
+    true,
+  );
+  if (status !== 0) process.exitCode = status ?? 1;
+  const files = status === 0 ? JSON.parse(readFileSync(countsFile, 'utf8')) : null;
+  const ranIn = (file) => files?.[join(root, file)] ?? { ran: 0, skippedOwn: 0 };
+  const empty = tests.filter((file) => ranIn(file).ran === 0 && ranIn(file).skippedOwn === 0);
+  if (!files) {
+    // The tests' own report says what failed.
+  } else if (pattern !== undefined && tests.every((file) => ranIn(file).ran === 0)) {
+    console.error(
+      `No test ran: --test-name-pattern ${JSON.stringify(pattern)} matches no test name in ` +
+        `${asked.length ? tests.join(', ') : 'the browser tests'}.`,
+    );
+    process.exitCode = 1;
+  } else if (pattern === undefined && empty.length > 0) {
+    console.error(
+      `No test ran: ${empty.join(', ')} ${empty.length > 1 ? 'have' : 'has'} no tests.`,
+    );
+    process.exitCode = 1;
+  }
+} finally {
+  rmSync(counts, { recursive: true, force: true });
+}

@@ -1,5 +1,5 @@
 // Every script of ours answers a wrong argument with its usage line and exit code 2, before it does
-// any work, and never with a stack trace.
+// any work, and never with a stack trace (serve_dist, in one sentence of its own: its own test).
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -10,9 +10,6 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 const CASES = [
-  ['scripts/serve_dist.mjs', ['dist'], /'dist' is not a port number/],
-  ['scripts/serve_dist.mjs', ['--folder', 'no-such-folder'], /holds no web export/],
-  ['scripts/serve_dist.mjs', ['8082', '8083'], /unexpected argument '8083'/],
   ['scripts/android_tools.mjs', ['--variant'], /Unknown option '--variant'/],
   ['scripts/check_android.mjs', ['release'], /Unexpected argument 'release'/],
   ['scripts/build_icon_font.mjs', ['--out'], /Unknown option '--out'/],
@@ -82,5 +79,62 @@ for (const [script, about] of [
     assert.equal(status, 0);
     assert.match(stdout, /^usage: /);
     assert.match(stdout, about);
+  });
+}
+
+// A test command that runs no test fails, in one sentence; files are named from where it is typed.
+const NO_TEST = [
+  {
+    name: 'a name pattern that matches nothing',
+    cwd: root,
+    args: ['e2e/run.mjs', 'e2e/dev_server.test.mjs', '--test-name-pattern', 'no such test name'],
+  },
+  {
+    name: 'typed inside e2e/, the file named from there',
+    cwd: join(root, 'e2e'),
+    args: ['run.mjs', 'dev_server.test.mjs', '--test-name-pattern', 'no such test name'],
+  },
+  {
+    name: 'through npm, typed inside e2e/ (npm runs it from the root and says where in INIT_CWD)',
+    cwd: root,
+    env: { INIT_CWD: join(root, 'e2e') },
+    args: ['e2e/run.mjs', 'dev_server.test.mjs', '--test-name-pattern', 'no such test name'],
+  },
+];
+for (const { name, cwd, args, env = {} } of NO_TEST) {
+  test(`npm run test:e2e, ${name}: fails in one sentence`, () => {
+    // Not as a child of this test run: node --test would report to it instead.
+    const outside = { ...process.env, NODE_TEST_CONTEXT: undefined };
+    const { status, stderr } = spawnSync(process.execPath, args, {
+      cwd,
+      encoding: 'utf8',
+      env: { ...outside, ...env },
+    });
+    assert.equal(status, 1, stderr);
+    assert.equal(
+      stderr.trim().split('\n').at(-1),
+      'No test ran: --test-name-pattern "no such test name" matches no test name in ' +
+        'e2e/dev_server.test.mjs.',
+    );
+    assert.doesNotMatch(stderr, /\n\s+at /, 'a stack trace');
+  });
+}
+
+// npm test, the same: a name pattern that matches no test fails it; one that matches passes.
+const JEST_FILE = 'src/core/widgets/text_controller.test.ts';
+for (const [pattern, status] of [
+  ['no such test name', 1],
+  ['a listener hears each change', 0],
+]) {
+  test(`npm test -- -t "${pattern}" ${JEST_FILE}: exit ${status}`, () => {
+    const result = spawnSync('npm', ['test', '--', '-t', pattern, JEST_FILE], {
+      cwd: root,
+      encoding: 'utf8',
+      shell: process.platform === 'win32',
+    });
+    assert.equal(result.status, status, result.stderr);
+    const sentence = `No test ran: --testNamePattern ${JSON.stringify(pattern)} matches no test name.`;
+    const said = result.stderr.split('\n').filter((line) => line.startsWith('No test ran'));
+    assert.deepEqual(said, status === 0 ? [] : [sentence]);
   });
 }

@@ -6,6 +6,8 @@ const { Buffer } = require('node:buffer');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { guardHmrServer } = require('./hmr_guard');
+
 /**
  * V8's compile hint for the web bundle: with it as the script's first line, Chromium compiles
  * every function on its streaming thread while the script downloads, instead of each module's body
@@ -49,8 +51,12 @@ function inlinedEnvironment() {
 /** Paper's flat text input, which no screen of the app draws: a stand-in is shipped instead. */
 const { PAPER_TEXT_INPUT, FLAT_INPUT_STAND_IN } = require('../src/paper/packaging.cjs');
 
-/** The settings for the project at `projectRoot`: Expo's defaults with the treatments above. */
+/**
+ * The settings for the project at `projectRoot`: Expo's defaults with the treatments above; the
+ * development server's hot-reload endpoint is guarded against messages Metro cannot handle.
+ */
 function metroSettings(projectRoot) {
+  guardHmrServer();
   const config = getDefaultConfig(projectRoot, {
     unstable_beforeAssetSerializationPlugins: [withCompileHint],
   });

@@ -1,10 +1,16 @@
 // The static server as a developer meets it: the page for a route, a 404 for a file that is not
-// there, the page's icon, the address it prints, and one sentence when its port is taken. It
-// serves public/, the page template with its fonts and icon, as a stand-in for an export.
+// there, a 405 for a method that only reads nothing, nothing from beside its folder, the page's
+// icon, the address it prints (answered there even with another program on the other loopback),
+// and one sentence of its own for each mistake on its command line. It serves public/, the page
+// template with its fonts and icon, as a stand-in for an export.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -42,6 +48,22 @@ describe('what it answers', () => {
     });
   }
 
+  for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+    test(`${method} /: 405, allowing GET and HEAD`, async () => {
+      const response = await fetch(`${base}/`, { method });
+      await response.arrayBuffer();
+      assert.equal(response.status, 405);
+      assert.equal(response.headers.get('allow'), 'GET, HEAD');
+    });
+  }
+
+  test("HEAD /: 200 with the page's type and no body", async () => {
+    const response = await fetch(`${base}/`, { method: 'HEAD' });
+    assert.equal(response.status, 200);
+    assert.ok(response.headers.get('content-type')?.startsWith('text/html'));
+    assert.equal((await response.arrayBuffer()).byteLength, 0);
+  });
+
   test('the page names an icon, and the icon is there', async () => {
     const page = await (await fetch(`${base}/`)).text();
     const href = page.match(/<link rel="icon" href="([^"]+)"/)?.[1];
@@ -53,23 +75,118 @@ describe('what it answers', () => {
   });
 });
 
-describe('its command line', () => {
-  test('prints the address the README names, localhost, and serves there', async () => {
-    const child = spawn(process.execPath, ['scripts/serve_dist.mjs', '--folder', 'public', '0'], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
+/** A raw GET of `path` as sent, unnormalised (fetch would resolve its dots and escapes). */
+function rawGet(port, path) {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path }, (response) => {
+      let body = '';
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode, body }));
+    }).on('error', reject);
+  });
+}
+
+describe('nothing beside its folder', () => {
+  // dist-secret/ shares dist's name as a prefix: a check of the path's start alone would let it by.
+  let server;
+  let port;
+  let parent;
+  before(async () => {
+    parent = mkdtempSync(join(tmpdir(), 'serve-dist-'));
+    mkdirSync(join(parent, 'dist'));
+    writeFileSync(join(parent, 'dist', 'index.html'), '<p>the app</p>');
+    mkdirSync(join(parent, 'dist-secret'));
+    writeFileSync(join(parent, 'dist-secret', 'key.txt'), 'SECRET');
+    writeFileSync(join(parent, 'key.txt'), 'SECRET');
+    server = await serveDist(join(parent, 'dist'));
+    port = server.address().port;
+  });
+  after(() => {
+    server.close();
+    rmSync(parent, { recursive: true, force: true });
+  });
+  for (const path of [
+    '/..%2fdist-secret%2fkey.txt',
+    '/%2e%2e%2fdist-secret%2fkey.txt',
+    '/..%5cdist-secret%5ckey.txt',
+    '/..%2fkey.txt',
+    '/../dist-secret/key.txt',
+  ]) {
+    test(`${path}: refused, and no byte of the file`, async () => {
+      const { status, body } = await rawGet(port, path);
+      assert.ok([400, 403, 404].includes(status), `answered ${status}`);
+      assert.doesNotMatch(body, /SECRET/);
     });
+  }
+});
+
+describe('its command line', () => {
+  test('prints 127.0.0.1, where it listens, and serves there with another program on [::1]', async (t) => {
+    const other = createHttpServer((request, response) => response.end('another program'));
+    const port = await new Promise((resolve) => {
+      other.once('error', () => resolve(null));
+      other.listen(0, '::1', () => resolve(other.address().port));
+    });
+    if (port === null) t.diagnostic('no [::1] here: served without another program on it');
+    const child = spawn(
+      process.execPath,
+      ['scripts/serve_dist.mjs', '--folder', 'public', String(port ?? 0)],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
     try {
       const [chunk] = await once(child.stdout, 'data');
-      const url = String(chunk).match(/^serving public at (http:\/\/localhost:\d+)\n$/)?.[1];
+      const url = String(chunk).match(/^serving public at (http:\/\/127\.0\.0\.1:\d+)\n$/)?.[1];
       assert.ok(url, String(chunk));
       const response = await fetch(url);
-      await response.arrayBuffer();
       assert.equal(response.status, 200);
+      assert.match(await response.text(), /<html/);
     } finally {
       child.kill();
+      other.close();
     }
   });
+
+  // Each mistake in a sentence of its own, alone on stderr, exit 2, before anything is served.
+  const MISTAKES = [
+    [
+      ['-1'],
+      '-1 is not a port: give a whole number from 0 to 65535 (0 picks a free one), as in node scripts/serve_dist.mjs 8090.',
+    ],
+    [
+      ['dist'],
+      'dist is not a port: give a whole number from 0 to 65535 (0 picks a free one), as in node scripts/serve_dist.mjs 8090.',
+    ],
+    [
+      ['94241'],
+      '94241 is not a port: give a whole number from 0 to 65535 (0 picks a free one), as in node scripts/serve_dist.mjs 8090.',
+    ],
+    [
+      ['8082', '8083'],
+      'serve_dist takes one port, not 8082 and 8083: as in node scripts/serve_dist.mjs 8090.',
+    ],
+    [
+      ['--fodler', 'public'],
+      '--fodler is not an option of serve_dist: it takes --folder FOLDER and a port, as in node scripts/serve_dist.mjs --folder dist-plain 8090.',
+    ],
+    [['--folder'], '--folder needs a folder after it, as in --folder dist-plain.'],
+    [['--folder='], '--folder needs a folder after it, as in --folder dist-plain.'],
+    [
+      ['--folder', 'no-such-folder'],
+      'no-such-folder holds no web export: npm run build:web makes dist/, or name another with --folder.',
+    ],
+  ];
+  for (const [args, sentence] of MISTAKES) {
+    test(`serve_dist ${args.join(' ')}: one sentence, exit 2`, () => {
+      const { status, stdout, stderr } = spawnSync(
+        process.execPath,
+        ['scripts/serve_dist.mjs', ...args],
+        { cwd: root, encoding: 'utf8' },
+      );
+      assert.equal(status, 2);
+      assert.equal(stdout, '');
+      assert.equal(stderr, `${sentence}\n`);
+    });
+  }
 
   test('a port in use: one sentence, exit 1', async () => {
     const holder = createServer();

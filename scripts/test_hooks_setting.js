@@ -1,7 +1,8 @@
 // EXPO_PUBLIC_TEST_HOOKS is read when a bundle is built, and only the value 1 builds the test
 // hooks in. Any other value but unset or empty is a mistyped switch (cmd.exe's `set X=1 && …`
 // keeps the space before `&&`) that would leave the hooks silently off, so it is refused, in one
-// sentence that names the command the person typed, so that the hint is one they can retype.
+// sentence that names the command the person typed, so that the hint is one they can retype, in
+// the shell they typed it in: PowerShell does not parse cmd.exe's `&&` (5.1), nor cmd.exe `$env:`.
 const { basename } = require('node:path');
 
 /** npm's own short forms: `npm start`, `npm test`; every other script is `npm run NAME`. */
@@ -42,12 +43,35 @@ function argumentsAdded(script, args) {
   return matches ? args.slice(own.length) : [];
 }
 
-/** Why the switch's value is refused, or null when it is unset, empty or 1. */
-function testHooksMistake(value = process.env.EXPO_PUBLIC_TEST_HOOKS, command = commandTyped()) {
+/**
+ * Whether a Windows command was typed in PowerShell: it puts the user's own modules folder before
+ * the system's in PSModulePath, which cmd.exe inherits from the system with two folders alone.
+ */
+function inPowerShell(env) {
+  return (env.PSModulePath ?? '').split(';').filter(Boolean).length >= 3;
+}
+
+/** The line that runs `command` with the switch on, for the shell it is typed in. */
+function switchedOn(command, { platform = process.platform, env = process.env } = {}) {
+  if (platform !== 'win32') return `EXPO_PUBLIC_TEST_HOOKS=1 ${command}`;
+  return inPowerShell(env)
+    ? `in PowerShell: $env:EXPO_PUBLIC_TEST_HOOKS="1"; ${command}`
+    : `in cmd.exe: set "EXPO_PUBLIC_TEST_HOOKS=1" && ${command}`;
+}
+
+/**
+ * Why the switch's value is refused, or null when it is unset, empty or 1. `shell` says where the
+ * command was typed (`platform` and `env`, this process' own unless told).
+ */
+function testHooksMistake(
+  value = process.env.EXPO_PUBLIC_TEST_HOOKS,
+  command = commandTyped(),
+  shell = {},
+) {
   if (value === undefined || value === '' || value === '1') return null;
   return (
     `EXPO_PUBLIC_TEST_HOOKS is ${JSON.stringify(value)} for ${command}: set it to 1 to build the ` +
-    `test hooks in, or leave it unset (in cmd.exe: set "EXPO_PUBLIC_TEST_HOOKS=1" && ${command}).`
+    `test hooks in (${switchedOn(command, shell)}), or leave it unset.`
   );
 }
 

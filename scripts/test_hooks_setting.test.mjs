@@ -33,6 +33,50 @@ describe('the switch', () => {
   }
 });
 
+describe('the line to retype is for the shell it was typed in', () => {
+  // PowerShell puts the user's modules first; cmd.exe has the system's two alone.
+  const POWERSHELL = {
+    PSModulePath:
+      'C:\\Users\\ana\\Documents\\WindowsPowerShell\\Modules;' +
+      'C:\\Program Files\\WindowsPowerShell\\Modules;' +
+      'C:\\WINDOWS\\system32\\WindowsPowerShell\\v1.0\\Modules',
+  };
+  const CMD = {
+    PSModulePath:
+      'C:\\Program Files\\WindowsPowerShell\\Modules;' +
+      'C:\\WINDOWS\\system32\\WindowsPowerShell\\v1.0\\Modules',
+  };
+  const CASES = [
+    [
+      'Windows PowerShell',
+      { platform: 'win32', env: POWERSHELL },
+      'EXPO_PUBLIC_TEST_HOOKS is "1 " for npm run web: set it to 1 to build the test hooks in ' +
+        '(in PowerShell: $env:EXPO_PUBLIC_TEST_HOOKS="1"; npm run web), or leave it unset.',
+    ],
+    [
+      'cmd.exe',
+      { platform: 'win32', env: CMD },
+      'EXPO_PUBLIC_TEST_HOOKS is "1 " for npm run web: set it to 1 to build the test hooks in ' +
+        '(in cmd.exe: set "EXPO_PUBLIC_TEST_HOOKS=1" && npm run web), or leave it unset.',
+    ],
+    [
+      'cmd.exe with no PSModulePath',
+      { platform: 'win32', env: {} },
+      'EXPO_PUBLIC_TEST_HOOKS is "1 " for npm run web: set it to 1 to build the test hooks in ' +
+        '(in cmd.exe: set "EXPO_PUBLIC_TEST_HOOKS=1" && npm run web), or leave it unset.',
+    ],
+    [
+      'a POSIX shell',
+      { platform: 'linux', env: POWERSHELL },
+      'EXPO_PUBLIC_TEST_HOOKS is "1 " for npm run web: set it to 1 to build the test hooks in ' +
+        '(EXPO_PUBLIC_TEST_HOOKS=1 npm run web), or leave it unset.',
+    ],
+  ];
+  for (const [shell, where, sentence] of CASES) {
+    test(shell, () => assert.equal(testHooksMistake('1 ', 'npm run web', where), sentence));
+  }
+});
+
 describe('the command named is the one typed', () => {
   const CASES = [
     [
@@ -72,38 +116,45 @@ describe('the command named is the one typed', () => {
 });
 
 // Each command that builds or serves, as typed: Expo's CLI reads app.config.js first, and our
-// scripts check before they start it.
-describe('a mistyped switch stops each command that builds or serves, in one sentence', () => {
-  const COMMANDS = [
-    ['npm', 'run', 'web'],
-    ['npm', 'run', 'web', '--', '--port', '9000'],
-    ['npm', 'start'],
-    ['npm', 'run', 'build:web'],
-    ['npm', 'run', 'check:android'],
-    ['npm', 'run', 'test:e2e'],
-    ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-refused'],
-  ];
-  for (const value of ['yes', '0', '1 ']) {
-    for (const [command, ...args] of COMMANDS) {
-      const typed = [command, ...args].join(' ');
-      test(`EXPO_PUBLIC_TEST_HOOKS=${JSON.stringify(value)} ${typed}`, () => {
-        const { status, stderr, stdout } = spawnSync(command, args, {
-          cwd: root,
-          encoding: 'utf8',
-          env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: value, EXPO_OFFLINE: '1' },
-          shell: process.platform === 'win32',
-          timeout: 120_000,
+// scripts check before they start it. The sentence is written out here, as a POSIX shell's.
+describe(
+  'a mistyped switch stops each command that builds or serves, in one sentence',
+  { skip: process.platform === 'win32' && "the sentence written out here is a POSIX shell's" },
+  () => {
+    const COMMANDS = [
+      ['npm', 'run', 'web'],
+      ['npm', 'run', 'web', '--', '--port', '9000'],
+      ['npm', 'start'],
+      ['npm', 'run', 'build:web'],
+      ['npm', 'run', 'check:android'],
+      ['npm', 'run', 'test:e2e'],
+      ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-refused'],
+    ];
+    for (const value of ['yes', '0', '1 ']) {
+      for (const [command, ...args] of COMMANDS) {
+        const typed = [command, ...args].join(' ');
+        test(`EXPO_PUBLIC_TEST_HOOKS=${JSON.stringify(value)} ${typed}`, () => {
+          const { status, stderr, stdout } = spawnSync(command, args, {
+            cwd: root,
+            encoding: 'utf8',
+            env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: value, EXPO_OFFLINE: '1' },
+            shell: process.platform === 'win32',
+            timeout: 120_000,
+          });
+          assert.equal(status, 2, stderr);
+          // npm prints the script it runs on stdout; what the person reads on stderr is the sentence,
+          // after the line on an unsupported Node where this runs on one.
+          const said = stderr
+            .trim()
+            .split('\n')
+            .filter((line) => line !== unsupportedNode);
+          assert.deepEqual(said, [
+            `EXPO_PUBLIC_TEST_HOOKS is ${JSON.stringify(value)} for ${typed}: set it to 1 to build ` +
+              `the test hooks in (EXPO_PUBLIC_TEST_HOOKS=1 ${typed}), or leave it unset.`,
+          ]);
+          assert.doesNotMatch(stdout + stderr, /Error reading|^\s+at /m);
         });
-        assert.equal(status, 2, stderr);
-        // npm prints the script it runs on stdout; what the person reads on stderr is the sentence,
-        // after the line on an unsupported Node where this runs on one.
-        const said = stderr
-          .trim()
-          .split('\n')
-          .filter((line) => line !== unsupportedNode);
-        assert.deepEqual(said, [testHooksMistake(value, typed)]);
-        assert.doesNotMatch(stdout + stderr, /Error reading|^\s+at /m);
-      });
+      }
     }
-  }
-});
+  },
+);

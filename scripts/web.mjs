@@ -5,15 +5,29 @@
 // its address, in one line, and opens the browser on it; where it cannot, the server keeps serving.
 // The address is the one the server really has: Expo offers another port when the one asked for
 // is taken, and scripts/port_report.cjs, loaded into Expo's process, tells this script each port
-// it listens on. Arguments go to `expo start` (`npm run web -- --port 8090`). Ctrl-C, or a SIGTERM
-// or SIGHUP to this script or to the npm that started it, stops the server and all it started.
+// it listens on. Arguments go to `expo start` (`npm run web -- --port 8090`). Ctrl-C, or a SIGINT,
+// SIGTERM or SIGHUP to this script, to the npm that started it or to their whole group, stops the
+// server and all it started.
 import { spawn } from 'node:child_process';
-import { readFileSync, realpathSync } from 'node:fs';
+import { realpathSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { constants } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 import nodeSupport from './node_support.js';
-import { descendantsOf, isRunning, parentOf } from './process_tree.mjs';
+import { openerCommand, openWith } from './opener.mjs';
+import {
+  commandLineOf,
+  descendantsOf,
+  groupOf,
+  isRunning,
+  orphansOf,
+  parentOf,
+  startTime,
+  stateOf,
+  stopWindowsTree,
+  wakeups,
+} from './process_tree.mjs';
 import testHooksSetting from './test_hooks_setting.js';
 import { packageCommand } from './tools.mjs';
 
@@ -46,7 +60,7 @@ const asked = portAsked(args);
 if (asked !== undefined && !(/^\d+$/.test(asked) && Number(asked) <= 65535)) {
   console.error(
     `${JSON.stringify(asked)} is not a port: give --port a whole number from 0 to 65535 ` +
-      '(0 lets Expo pick a free one), as in npm run web -- --port 8090.',
+      '(0 for one the system picks), as in npm run web -- --port 8090.',
   );
   process.exit(2);
 }
@@ -65,7 +79,42 @@ const root = sameFolder(realpathSync(fileURLToPath(new URL('..', import.meta.url
 // As Expo judges it: a person at a terminal, not a pipe or CI. Only then is a browser opened.
 const ci = process.env.CI && !['0', 'false'].includes(process.env.CI.toLowerCase());
 const interactive = Boolean(process.stdout.isTTY && process.stdin.isTTY && !ci);
-const ownBrowser = process.env.BROWSER?.trim();
+
+/** Whether nothing listens on `port` on any address, judged as Expo judges it. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+      .once('error', () => resolve(false))
+      .listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port the system picks, free now. */
+function systemPort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// Expo reads --port 0 as "scan up from 8081", which takes 8081 whenever it is free: the system
+// picks the port instead, and Expo is given that one (it takes the last --port).
+const expoArgs = asked === '0' ? [...args, '--port', String(await systemPort())] : args;
+const port = Number(
+  asked === '0' ? expoArgs.at(-1) : (asked ?? process.env.RCT_METRO_PORT ?? 8081),
+);
+// With no terminal to ask "Use port … instead?" in, Expo names a command nobody typed and skips
+// the server: the port is checked here first.
+if (!interactive && !(await isFree(port))) {
+  console.error(
+    `Port ${port} is in use: give npm run web another, as in npm run web -- --port 8090, ` +
+      'or --port 0 for one the system picks.',
+  );
+  process.exit(1);
+}
 
 const server = spawn(
   process.execPath,
@@ -75,34 +124,70 @@ const server = spawn(
     expo,
     'start',
     '--web',
-    ...args,
+    ...expoArgs,
   ],
   {
     stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, BROWSER: 'none', WEB_PORT_REPORT: '1' },
   },
 );
+const serverStarted = startTime(server.pid);
 
 /** Ports the server's process has listened on, newest last. */
 const ports = [];
+/** The app's address, once the server answers there. */
+let served = null;
+/** Requests of Expo's to open a browser, counted: in a terminal its first is its own at start. */
+let openRequests = 0;
 server.on('message', (message) => {
   if (typeof message?.listening === 'number') ports.push(message.listening);
+  if (typeof message?.open === 'string') {
+    openRequests += 1;
+    // `w` in Expo's menu: opened through the same opener, or one line on why not.
+    if (served && !(interactive && openRequests === 1)) openBrowser(served);
+  }
 });
 server.channel?.unref();
 
 /** What the server started, as last seen: stopped with it, should any outlive it. */
 let started = [];
-server.on('exit', (code, signal) => {
-  for (const pid of started) {
-    if (isRunning(pid)) process.kill(pid, 'SIGTERM');
-  }
+const STOP_GRACE_MS = 3000;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Ends what the server left: everything below what it started, and what it orphaned on its way. */
+async function endLeftovers() {
+  const group = groupOf(process.pid);
+  const left = () =>
+    [
+      ...new Set([
+        ...started,
+        ...descendantsOf(...started),
+        ...(group ? orphansOf(group, serverStarted) : []),
+      ]),
+    ].filter((pid) => pid !== process.pid && !ancestors.includes(pid) && isRunning(pid));
+  for (const pid of left()) process.kill(pid, 'SIGTERM');
+  const deadline = Date.now() + STOP_GRACE_MS;
+  while (left().length > 0 && Date.now() < deadline) await sleep(100);
+  for (const pid of left()) process.kill(pid, 'SIGKILL');
+}
+
+server.on('exit', async (code, signal) => {
+  await endLeftovers();
   process.exit(code ?? 128 + (constants.signals[signal] ?? 1));
 });
 
+let stopping = false;
 /** Stops the server with `signal`, and everything it started with it. */
 function stop(signal) {
+  if (process.platform === 'win32') {
+    // No signal reaches a process' children on Windows: the tree is ended at once.
+    stopWindowsTree(server.pid);
+    return;
+  }
   started = [...new Set([...started, ...descendantsOf(server.pid)])];
   server.kill(signal);
+  if (stopping) return;
+  stopping = true;
   // Expo ends its workers on its way out; what still runs after ten seconds is ended outright.
   setTimeout(() => {
     for (const pid of [server.pid, ...started]) if (isRunning(pid)) process.kill(pid, 'SIGKILL');
@@ -113,20 +198,42 @@ function stop(signal) {
 // on. Either way this script ends when the server has.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
 
-// npm passes SIGINT and SIGTERM on to the shell it runs this script in, which ends without
-// passing them further, and a SIGHUP to npm ends it alone: either way this script is left with
-// the server. So the processes above it, up to npm, are watched, and when one has gone the server
-// is stopped.
-const watched = [process.ppid];
-if (process.env.npm_lifecycle_event) {
+// npm passes SIGINT and SIGTERM on to the shell it runs this script in: SIGTERM ends the shell
+// without passing it further, and SIGINT the shell keeps until its command ends; a SIGHUP to npm
+// ends npm alone. So the processes above this one, up to npm, are watched: when one has gone, or
+// the shell has been woken (it sleeps until a signal comes while it waits), the server is stopped.
+const ancestors = [process.ppid];
+const fromNpm = Boolean(process.env.npm_lifecycle_event);
+if (fromNpm) {
   const grandparent = parentOf(process.ppid);
-  if (grandparent && grandparent > 1) watched.push(grandparent);
+  if (grandparent && grandparent > 1) ancestors.push(grandparent);
 }
+/** Whether the parent is npm's shell, which runs this script and only waits for it. */
+const shellWords = commandLineOf(process.ppid);
+const npmShell =
+  fromNpm &&
+  shellWords !== null &&
+  /(^|\/)(sh|dash|bash)$/.test(shellWords[0]) &&
+  shellWords[1] === '-c';
+let shellWakeups = npmShell ? wakeups(process.ppid) : null;
+let lastLook = Date.now();
+const WATCH_MS = 500;
 const watch = setInterval(() => {
-  if (watched.some((pid) => !isRunning(pid)) || process.ppid !== watched[0]) {
+  const now = Date.now();
+  // A long gap: this script was stopped (Ctrl-Z) with its shell, whose wake-ups then count.
+  const resumed = now - lastLook > 4 * WATCH_MS || stateOf(process.ppid) === 'T';
+  lastLook = now;
+  const woken = wakeups(process.ppid);
+  const signalled = shellWakeups !== null && woken !== null && woken !== shellWakeups && !resumed;
+  if (resumed) shellWakeups = woken;
+  if (signalled || ancestors.some((pid) => !isRunning(pid)) || process.ppid !== ancestors[0]) {
     clearInterval(watch);
-    stop('SIGTERM');
+    stop(signalled ? 'SIGINT' : 'SIGTERM');
   }
+}, WATCH_MS).unref();
+// What the server starts is recorded as it goes, so that all of it is known when it stops.
+setInterval(() => {
+  started = [...new Set([...started.filter(isRunning), ...descendantsOf(server.pid)])];
 }, 1000).unref();
 
 /** Whether the server on `port` is this project's development server. */
@@ -166,46 +273,12 @@ async function whenServing() {
   }
 }
 
-/** Says where the app is, in one line, when no browser opens on it. */
-function tellWhereToGo(url, why) {
-  console.log(`\nOpen ${url} in a browser to see the app (${why}).\n`);
-}
-
-/** Whether this Linux is Windows' subsystem, whose browser is Windows'. */
-function isWsl() {
-  try {
-    return /microsoft/i.test(readFileSync('/proc/version', 'utf8'));
-  } catch {
-    return false;
-  }
-}
-
-/** The command that opens `target` in the user's browser here, or why there is none. */
-function opener(target) {
-  if (!interactive) return { none: 'no browser is opened when piped or with CI set' };
-  if (ownBrowser && ownBrowser.toLowerCase() === 'none') return { none: 'BROWSER is none' };
-  if (ownBrowser) return { command: ownBrowser, args: [target] };
-  if (process.platform === 'darwin') return { command: 'open', args: [target] };
-  if (process.platform === 'win32' || isWsl()) {
-    return { command: 'rundll32.exe', args: ['url.dll,FileProtocolHandler', target] };
-  }
-  if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
-    return { none: 'this machine has no desktop to open a browser on' };
-  }
-  return { command: 'xdg-open', args: [target] };
-}
-
 /** Opens the browser on `url`, and says in one line where the app is, opened or not. */
 function openBrowser(url) {
-  const how = opener(url);
-  if (how.none) return tellWhereToGo(url, how.none);
-  const child = spawn(how.command, how.args, { stdio: 'ignore', detached: true });
-  child.on('error', () => tellWhereToGo(url, `${how.command} could not be started`));
-  child.on('exit', (code) => {
-    if (code === 0) console.log(`\nOpened ${url} in your browser.\n`);
-    else tellWhereToGo(url, `${how.command} could not open a browser`);
-  });
-  child.unref();
+  openWith(openerCommand(url, { interactive }), url, (line) => console.log(`\n${line}\n`));
 }
 
-whenServing().then((port) => openBrowser(`http://localhost:${port}`));
+whenServing().then((port) => {
+  served = `http://localhost:${port}`;
+  openBrowser(served);
+});

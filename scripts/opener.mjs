@@ -1,0 +1,90 @@
+// How `npm run web` opens the browser on the app: BROWSER when set (as Expo reads it), else the
+// system's opener, and why not when none can open one. Whatever the command, a failure to open is
+// one line and the server keeps serving: a command that cannot even be started (a path through a
+// file, a name too long for the system) is a line like any other.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+/** Whether this Linux is Windows' subsystem, whose browser is Windows'. */
+function isWsl() {
+  try {
+    return /microsoft/i.test(readFileSync('/proc/version', 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
+/** Windows runs a .cmd or .bat only through its shell, and Node no longer starts one without. */
+const WINDOWS_SCRIPT = /\.(cmd|bat)$/i;
+
+/**
+ * The command that opens `target` in the user's browser, or why there is none: `{ command, args,
+ * options }` or `{ none }`. `interactive`: a person at a terminal (never piped or with CI set).
+ */
+export function openerCommand(
+  target,
+  { interactive, platform = process.platform, env = process.env, wsl = isWsl } = {},
+) {
+  const browser = env.BROWSER?.trim();
+  if (!interactive) return { none: 'no browser is opened when piped or with CI set' };
+  if (browser && browser.toLowerCase() === 'none') return { none: 'BROWSER is none' };
+  if (browser && platform === 'win32' && WINDOWS_SCRIPT.test(browser)) {
+    // cmd.exe /s takes the quotes off the line's ends and runs the rest as typed.
+    return {
+      command: env.ComSpec || 'cmd.exe',
+      args: ['/d', '/s', '/c', `""${browser}" "${target}""`],
+      options: { windowsVerbatimArguments: true },
+      name: 'BROWSER',
+    };
+  }
+  if (browser) return { command: browser, args: [target], name: 'BROWSER' };
+  if (platform === 'darwin') return { command: 'open', args: [target] };
+  if (platform === 'win32' || (platform === 'linux' && wsl())) {
+    return { command: 'rundll32.exe', args: ['url.dll,FileProtocolHandler', target] };
+  }
+  if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
+    return { none: 'this machine has no desktop to open a browser on' };
+  }
+  return { command: 'xdg-open', args: [target] };
+}
+
+/** How a command is named in a line: BROWSER's own value may be anything, of any length. */
+const named = (how) => how.name ?? how.command;
+
+/**
+ * Opens the browser on `url` with `how` (openerCommand's answer), and calls `say` once with the
+ * line to print: opened, or where to go and why not.
+ */
+export function openWith(how, url, say) {
+  const whereToGo = (why) => say(`Open ${url} in a browser to see the app (${why}).`);
+  if (how.none) return whereToGo(how.none);
+  let child;
+  try {
+    child = spawn(how.command, how.args, {
+      stdio: 'ignore',
+      detached: true,
+      windowsHide: true,
+      ...how.options,
+    });
+  } catch (error) {
+    return whereToGo(`${named(how)} could not be started: ${error.code ?? error.message}`);
+  }
+  let told = false;
+  const tell = (line) => {
+    if (!told) say(line);
+    told = true;
+  };
+  child.on('error', (error) =>
+    tell(
+      `Open ${url} in a browser to see the app (${named(how)} could not be started: ${error.code}).`,
+    ),
+  );
+  child.on('exit', (code) =>
+    tell(
+      code === 0
+        ? `Opened ${url} in your browser.`
+        : `Open ${url} in a browser to see the app (${named(how)} could not open a browser).`,
+    ),
+  );
+  child.unref();
+}
