@@ -121,7 +121,7 @@ for (const { name, cwd, args, env = {} } of NO_TEST) {
 }
 
 // npm test, the same: a name pattern that matches no test fails it; one that matches passes.
-const JEST_FILE = 'src/core/widgets/text_controller.test.ts';
+const JEST_FILE = 'src/core/forms/text_controller.test.ts';
 for (const [pattern, status] of [
   ['no such test name', 1],
   ['a listener hears each change', 0],
