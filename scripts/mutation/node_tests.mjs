@@ -1,4 +1,4 @@
-// The command StrykerJS runs (stryker.node.config.json) for each mutant of scripts/ and bench/:
+// The command StrykerJS runs (stryker.node.config.mjs) for each mutant of scripts/ and bench/:
 // the `node --test` files that see the file the mutant is in. StrykerJS names the mutant in the
 // environment; its file is the one whose instrumented text holds that mutant's switch. Without a
 // mutant (StrykerJS's first run, which must pass) every test runs.
