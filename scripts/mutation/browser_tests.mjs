@@ -60,7 +60,9 @@ async function buildOnce() {
   try {
     mkdirSync(lock);
   } catch {
-    while (!built() || existsSync(lock)) await sleep(1000);
+    while (existsSync(lock)) await sleep(1000);
+    // The first runner's build failed: it said why, and this mutant cannot be tried either.
+    if (!built()) process.exit(2);
     return;
   }
   try {
@@ -75,11 +77,12 @@ async function buildOnce() {
           env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_HOOKS: hooks },
         },
       );
-      if (status !== 0) process.exit(2);
+      if (status !== 0) break;
     }
   } finally {
     rmSync(lock, { recursive: true });
   }
+  if (!built()) process.exit(2);
 }
 
 /** A folder for one mutant, outside the copy where neither Metro nor the type checker looks. */
