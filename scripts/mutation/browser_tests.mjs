@@ -113,7 +113,6 @@ const instrumented = (file) =>
   existsSync(join(root, file)) &&
   readFileSync(join(root, file), 'utf8').includes('stryMutAct_9fa48(');
 
-await buildOnce();
 const mutant = process.env.__STRYKER_ACTIVE_MUTANT__;
 let files = Object.keys(SEEN_BY).filter(instrumented);
 if (mutant !== undefined) {
@@ -126,6 +125,14 @@ if (mutant !== undefined) {
 }
 // Without a mutant (StrykerJS's first run, which must pass) the tests of every mutated file run.
 const tests = [...new Set(files.flatMap((file) => SEEN_BY[file]))];
+// With no file named, `node --test` would run every test file it finds.
+if (tests.length === 0) {
+  console.error(
+    'no mutated file has browser tests named in SEEN_BY (scripts/mutation/browser_tests.mjs)',
+  );
+  process.exit(2);
+}
+await buildOnce();
 const folder = folderFor(mutant);
 const { status } = spawnSync(
   process.execPath,
