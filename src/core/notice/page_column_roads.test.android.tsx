@@ -223,8 +223,9 @@ class Road {
   /** Set by a user's scroll, cleared when the focus or the notice changes. */
   userScrolled = false;
   contentHeight = 0;
-  /** The region's scroll at the last look. */
+  /** The region's scroll at the last look, and whether the column was resized since. */
   scroll = 0;
+  resized = false;
   /** When a tap or swipe last took a notice away, and which. */
   takenAway: { time: number; text: string } | null = null;
   tapped = new Set<string>();
@@ -415,7 +416,7 @@ function observe(road: Road, afterFocus = false) {
   // Nothing scrolls the region on its own but a field taking the focus (or the keyboard moving
   // under it), and a notice coming up over the focused field, which it frees.
   const scroll = pageScroll();
-  if (scroll !== road.scroll && !afterFocus) {
+  if (scroll !== road.scroll && !afterFocus && !road.resized) {
     const cameUp = now !== null && (was?.text !== now.text || was.box.top !== now.box.top);
     rule(
       cameUp,
@@ -428,6 +429,7 @@ function observe(road: Road, afterFocus = false) {
     );
   }
   road.scroll = scroll;
+  road.resized = false;
   road.last = view;
 }
 
@@ -561,11 +563,17 @@ async function takeStep(road: Road, step: Step) {
       const inView = road.focused !== null && partlyInView(road.focused);
       road.keyboardUp = !road.keyboardUp;
       setPageGeometry({ column: road.column() });
-      // Android's ScrollView, resized, keeps a focused child that was on screen in view.
+      // Android's ScrollView, resized, keeps its scroll inside the content, and a focused child
+      // that was on screen in view; the page's own scrolls come after, once it hears of the size.
       if (inView) scrollIntoView(road.focused!);
+      laidOutColumn();
+      road.scroll = pageScroll();
       await laidOutAgain();
       // What was in view stays whole in view, clear of the notice.
       focusMoved = inView;
+      // The column takes a resize for the keyboard moving under the field being typed in, and
+      // brings that field into view, wherever the user had scrolled it.
+      road.resized = true;
       break;
     }
     case 'scroll': {
