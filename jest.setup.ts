@@ -1,7 +1,6 @@
 // Set-up of every test, Android's and the web's alike (jest.config.js).
 
 import { installConsoleGuard } from './src/testing/console_guard';
-import { installPageGeometry } from './src/testing/page_geometry';
 
 // AsyncStorage's own in-memory mock; tests clear it in beforeEach, since it keeps data between tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -15,5 +14,10 @@ jest.mock(
 );
 
 installConsoleGuard();
-// The web's views measure themselves in jsdom; Android's answer from a phone's geometry.
-if (process.env.EXPO_OS === 'android') installPageGeometry();
+// The web's views measure themselves in jsdom; Android's answer from a phone's geometry, laid out
+// with Android's Testing Library, which the web's tests must not load.
+if (process.env.EXPO_OS === 'android') {
+  (
+    require('./src/testing/page_geometry') as typeof import('./src/testing/page_geometry')
+  ).installPageGeometry();
+}

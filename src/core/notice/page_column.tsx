@@ -25,11 +25,13 @@ import { type Box, type Measurable, measureWithin, useSizeChanges } from '@/plat
 
 import { NOTICE_DURATION_MS, useNoticeQueue } from './notice_host';
 import { NOTICE_MARGIN, type NoticePlace, placeNotice } from './notice_placement';
+import { useSeenTime } from './seen_time';
 
 /** A long reply shows this many lines at most and ends in an ellipsis. */
 export const NOTICE_MAX_LINES = 4;
 
-/** Paper's Snackbar fades out over this long (times the theme's animation scale). */
+/** Paper's Snackbar fades in and out over these (times the theme's animation scale). */
+const FADE_IN_MS = 200;
 const FADE_OUT_MS = 100;
 
 /**
@@ -213,6 +215,14 @@ export function PageColumn({
   );
 
   const visible = where !== null && where.spot !== 'held';
+  // Paper's own timer would run on in a hidden tab or a backgrounded app: the column keeps the
+  // time, counting it as Paper does, from the start of the fade in to the end of the four seconds.
+  useSeenTime(
+    currentId,
+    drawn && visible && !isLeaving,
+    FADE_IN_MS * scale + NOTICE_DURATION_MS,
+    () => setLeaving(currentId),
+  );
   return (
     <View ref={column} testID="page-column" style={styles.column} {...sizeChanges}>
       <View ref={region} testID="page-region" style={styles.region}>
@@ -250,7 +260,7 @@ export function PageColumn({
             <Snackbar
               key={current.id}
               visible={!isLeaving}
-              duration={NOTICE_DURATION_MS}
+              duration={Number.POSITIVE_INFINITY}
               onDismiss={() => setLeaving(current.id)}
               // Paper lets the taps through its box to what it holds; as it leaves, none land.
               pointerEvents={isLeaving ? 'none' : 'auto'}
