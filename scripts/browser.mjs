@@ -2,6 +2,8 @@
 // driven by playwright-core, and Debian's Firefox ESR, driven over WebDriver BiDi by
 // puppeteer-core. Never a downloaded browser: each is found on PATH or through a setting
 // (CHROMIUM_PATH, FIREFOX_PATH).
+import { existsSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 
@@ -9,7 +11,10 @@ import { findOnPath } from './tools.mjs';
 
 /** The browser's path from `setting`, or the first of `names` on PATH. */
 function browserPath(setting, names, what) {
-  if (process.env[setting]) return process.env[setting];
+  const set = process.env[setting];
+  // A setting that names nothing would only fail later, inside the launch, with a long trace.
+  if (set && !existsSync(set)) throw new Error(`${what} not found: ${setting} names no file`);
+  if (set) return set;
   const found = findOnPath(names);
   if (!found) throw new Error(`${what} not found: put it on PATH or set ${setting}`);
   return found;
