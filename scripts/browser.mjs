@@ -11,10 +11,12 @@ import { findOnPath } from './tools.mjs';
 
 /** The browser's path from `setting`, or the first of `names` on PATH. */
 function browserPath(setting, names, what) {
-  const set = process.env[setting];
-  // A setting that names nothing would only fail later, inside the launch, with a long trace.
-  if (set && !existsSync(set)) throw new Error(`${what} not found: ${setting} names no file`);
-  if (set) return set;
+  const { env } = process;
+  if (env[setting]) {
+    // A setting that names nothing would only fail later, inside the launch, with a long trace.
+    if (!existsSync(env[setting])) throw new Error(`${what} not found: ${setting} names no file`);
+    return env[setting];
+  }
   const found = findOnPath(names);
   if (!found) throw new Error(`${what} not found: put it on PATH or set ${setting}`);
   return found;
