@@ -79,12 +79,13 @@ export const QUIET_FLAGS = [
 
 /**
  * Headless Chromium under playwright. Playwright hides scrollbars by default; `classicScrollbars`
- * shows them as Windows and most Linux desktops draw them, taking width from the page.
+ * shows them as Windows and most Linux desktops draw them, taking width from the page. `args`
+ * come after the quiet flags.
  */
-export function launchChromium({ classicScrollbars = false } = {}) {
+export function launchChromium({ classicScrollbars = false, args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: QUIET_FLAGS,
+    args: [...QUIET_FLAGS, ...args],
     ...(classicScrollbars && { ignoreDefaultArgs: ['--hide-scrollbars'] }),
   });
 }
