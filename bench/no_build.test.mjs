@@ -45,7 +45,7 @@ test('--no-build with no earlier builds says, in one line, that it builds them',
   assert.equal(status, 1, stderr);
   assert.deepEqual(stderr.trim().split('\n'), [
     '--no-build: no earlier run left its builds in dist-bench/, so this run builds them.',
-    "The bench measures in Chromium, and none was found: install it (Debian's chromium package) " +
-      'and put it on PATH, or set CHROMIUM_PATH.',
+    `CHROMIUM_PATH is ${JSON.stringify(join(clone, 'no-browser'))}, which names no file: set it ` +
+      "to Chromium's path, or unset it to use the one on PATH.",
   ]);
 });

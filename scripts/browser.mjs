@@ -14,7 +14,11 @@ function browserPath(setting, names, what) {
   const { env } = process;
   if (env[setting]) {
     // A setting that names nothing would only fail later, inside the launch, with a long trace.
-    if (!existsSync(env[setting])) throw new Error(`${what} not found: ${setting} names no file`);
+    if (!existsSync(env[setting])) {
+      throw Object.assign(new Error(`${what} not found: ${setting} names no file`), {
+        unsetting: `${setting} is ${JSON.stringify(env[setting])}, which names no file: set it to ${what}'s path, or unset it to use the one on PATH.`,
+      });
+    }
     return env[setting];
   }
   const found = findOnPath(names);
@@ -24,13 +28,14 @@ function browserPath(setting, names, what) {
 
 /**
  * For a script that cannot start without a browser: stops it with `sentence` (what to install)
- * and exit code 1, not a stack trace, when `find` (chromiumPath, firefoxPath) finds none.
+ * and exit code 1, not a stack trace, when `find` (chromiumPath, firefoxPath) finds none; with
+ * the setting's own sentence instead when the setting names no file.
  */
 export function requireBrowser(find, sentence) {
   try {
     find();
-  } catch {
-    console.error(sentence);
+  } catch (error) {
+    console.error(error.unsetting ?? sentence);
     process.exit(1);
   }
 }

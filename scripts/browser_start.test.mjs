@@ -50,7 +50,11 @@ describe(
       const { status, stdout, stderr } = run(['e2e/run.mjs', 'e2e/bundle.test.mjs'], missing);
       assert.equal(status, 1, stdout + stderr);
       assert.equal(stdout, '');
-      assert.match(stderr, /^The browser tests need Chromium, and none was found[^\n]+\n$/);
+      assert.equal(
+        stderr,
+        `CHROMIUM_PATH is ${JSON.stringify(missing)}, which names no file: set it to Chromium's ` +
+          'path, or unset it to use the one on PATH.\n',
+      );
     });
   },
 );
