@@ -115,6 +115,16 @@ describe('where the notice stands', () => {
 
   // A phone: the region 395 tall above a 53 foot, the notice 48: its top at 339.
   const phone = { column: 448, region: 395, notice: 48, maxScroll: 125 };
+  // 400 % zoom, "Log in" focused: a 152 column, a 99 region, a four-line notice of 112.
+  const zoomedFocusOnLogIn = {
+    column: 152,
+    region: 99,
+    notice: 112,
+    maxScroll: 300,
+    scroll: 0,
+    field: null,
+    footFocused: true,
+  };
   test.each<[string, ColumnGeometry, boolean, NoticePlace]>([
     [
       'a reply over the focused password scrolls it clear, once',
@@ -154,32 +164,13 @@ describe('where the notice stands', () => {
     ],
     [
       'keyboard focus on "Log in", the region too short: above it all the same, reaching into the window above',
-      // 400 % zoom: a 152 column, a 99 region, a four-line notice of 112, 24 of window above.
-      {
-        column: 152,
-        region: 99,
-        notice: 112,
-        maxScroll: 300,
-        scroll: 0,
-        field: null,
-        footFocused: true,
-        headroom: 24,
-      },
+      { ...zoomedFocusOnLogIn, headroom: 24 },
       false,
       { spot: 'aboveFoot', scrollTo: null },
     ],
     [
       'keyboard focus on "Log in", and not even the window above has room: over it',
-      {
-        column: 152,
-        region: 99,
-        notice: 112,
-        maxScroll: 300,
-        scroll: 0,
-        field: null,
-        footFocused: true,
-        headroom: 20,
-      },
+      { ...zoomedFocusOnLogIn, headroom: 20 },
       false,
       { spot: 'overFoot', scrollTo: null },
     ],
