@@ -151,8 +151,10 @@ export function PageColumn({
             ...sightOf(column),
           };
           const where = placeNotice(geometry, focusMoved);
-          // A notice never drawn has no height to be freed from: only a moved focus scrolls then.
-          if (where.scrollTo !== null && (known || focusMoved)) {
+          // A notice not drawn (never yet, or waiting) has nothing to free a field from: only a
+          // moved focus scrolls then.
+          const drawnHere = known && where.spot !== 'held';
+          if (where.scrollTo !== null && (drawnHere || focusMoved)) {
             scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
           }
           // Seen, then made to give way: it is over, rather than coming back later as a new one.
