@@ -155,17 +155,27 @@ export async function countLoad(browser, url) {
   const trace = await browser.stopTracing();
   await context.close();
   const work = traceWork(trace);
-  const commitsBefore = commits.filter((commit) => commit.time < ready.time);
-  const commitsThrough = commits.filter((commit) => commit.time < ready.time + AFTER_MS);
+  return {
+    ...pageWork(commits, cssRules, ready.time),
+    elements: ready.elements,
+    ...work.before,
+    through: work.through,
+  };
+}
+
+/**
+ * The page's own counts of a load, given the times it recorded them at: React's commits (and
+ * their fibers) before ready and up to a second after it, the CSS rules inserted before ready.
+ */
+export function pageWork(commits, cssRules, readyTime) {
+  const commitsBefore = commits.filter((commit) => commit.time < readyTime);
+  const commitsThrough = commits.filter((commit) => commit.time < readyTime + AFTER_MS);
   const fibers = (list) => list.reduce((total, commit) => total + commit.fibers, 0);
   return {
     commits: commitsBefore.length,
     fibers: fibers(commitsBefore),
     commitsThrough: commitsThrough.length,
     fibersThrough: fibers(commitsThrough),
-    cssRules: cssRules.filter((time) => time < ready.time).length,
-    elements: ready.elements,
-    ...work.before,
-    through: work.through,
+    cssRules: cssRules.filter((time) => time < readyTime).length,
   };
 }

@@ -1,9 +1,9 @@
 // What a trace of one load counts: a trace made up here, with a known answer for each stretch.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { traceWork } from './first_screen.mjs';
+import { pageWork, traceWork } from './first_screen.mjs';
 
 const RENDERER = { pid: 7, tid: 1 };
 const at = (ms, name, dur) => ({ ...RENDERER, ph: 'X', name, ts: ms * 1000, dur: dur * 1000 });
@@ -46,4 +46,63 @@ test('work is counted from navigation to ready, and from navigation to a second 
       { layouts: 2, paints: 2, blocking: 100 },
     ],
   );
+});
+
+describe('whose work counts', () => {
+  // Chrome lists its threads in no fixed order: here another page's renderer comes first, and our
+  // renderer has a worker thread beside its main one.
+  const OURS = { pid: 7, tid: 1 };
+  const WORKER = { pid: 7, tid: 2 };
+  const OTHER = { pid: 8, tid: 1 };
+  const event = (thread, ms, name, dur) => ({
+    ...thread,
+    ph: 'X',
+    name,
+    ts: ms * 1000,
+    dur: dur * 1000,
+  });
+  const named = (thread, name) => ({ ...thread, ph: 'M', name: 'thread_name', args: { name } });
+  const work = traceWork(
+    Buffer.from(
+      JSON.stringify({
+        traceEvents: [
+          named(OTHER, 'CrRendererMain'),
+          named(OURS, 'CrRendererMain'),
+          named(WORKER, 'DedicatedWorker thread'),
+          event(OTHER, 50, 'Layout', 1),
+          event(OTHER, 60, 'RunTask', 300),
+          event(WORKER, 70, 'Layout', 1),
+          event(WORKER, 80, 'RunTask', 200),
+          event(OURS, 100, 'Layout', 2),
+          event(OURS, 200, 'RunTask', 60),
+          { ...OURS, ph: 'R', name: 'bench-ready', ts: 400_000 },
+        ],
+      }),
+    ),
+  );
+
+  test('only the main thread of the renderer that marked ready counts, whichever renderer is named first', () => {
+    assert.deepEqual(
+      { layouts: work.before.layouts, blocking: work.before.blocking },
+      { layouts: 1, blocking: 10 },
+    );
+  });
+
+  test("React's commits count up to a second after ready, the CSS rules only before it", () => {
+    const commits = [
+      { time: 100, fibers: 50 },
+      { time: 499, fibers: 5 },
+      { time: 500, fibers: 3 }, // at ready: after it
+      { time: 1200, fibers: 2 }, // within the second after ready
+      { time: 1500, fibers: 1 }, // a second after ready: no longer the first screen's
+    ];
+    const cssRules = [10, 300, 499, 500, 800];
+    assert.deepEqual(pageWork(commits, cssRules, 500), {
+      commits: 2,
+      fibers: 55,
+      commitsThrough: 4,
+      fibersThrough: 60,
+      cssRules: 3,
+    });
+  });
 });

@@ -1,7 +1,7 @@
 // When a load counts as ready: the screen whole, its hints among it. A page made up here, with
 // the browser's globals that `readyIn` reads standing in for a real page.
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 
 import { readyIn } from './page_loads.mjs';
 
@@ -47,4 +47,47 @@ test('a load is ready only once every input shows its hint', () => {
     page(hints);
     assert.equal(Boolean(readyIn('Log in')), ready, `hints in ${hints.join(', ') || 'no input'}`);
   }
+});
+
+describe('ready waits for the faces the page preloads', () => {
+  /** The page above with its hints shown, preloading `preloads` and holding the faces `faces`. */
+  function fonts(preloads, faces) {
+    page([GREY]);
+    const { querySelectorAll } = globalThis.document;
+    globalThis.document.querySelectorAll = (selector) =>
+      selector === 'link[rel="preload"][as="font"]'
+        ? preloads.map(([family, weight]) => ({ dataset: { family, weight } }))
+        : querySelectorAll(selector);
+    globalThis.document.fonts = faces.map(([family, weight, status]) => ({
+      family,
+      weight,
+      status,
+    }));
+  }
+
+  test('a load is ready only once each preloaded face, of its family and weight, has loaded', () => {
+    const cases = [
+      { preloads: [['Poppins', '400']], faces: [['"Poppins"', '400', 'loaded']], ready: true },
+      // A page that preloads nothing has not yet put its head in place.
+      { preloads: [], faces: [['"Poppins"', '400', 'loaded']], ready: false },
+      { preloads: [['Poppins', '400']], faces: [['"Poppins"', '400', 'loading']], ready: false },
+      { preloads: [['Poppins', '400']], faces: [['"Poppins"', '700', 'loaded']], ready: false },
+      { preloads: [['Poppins', '400']], faces: [['"Inter"', '400', 'loaded']], ready: false },
+      {
+        preloads: [
+          ['Poppins', '400'],
+          ['Poppins', '600'],
+        ],
+        faces: [
+          ['"Poppins"', '400', 'loaded'],
+          ['"Poppins"', '600', 'unloaded'],
+        ],
+        ready: false,
+      },
+    ];
+    for (const { preloads, faces, ready } of cases) {
+      fonts(preloads, faces);
+      assert.equal(Boolean(readyIn('Log in')), ready, JSON.stringify({ preloads, faces }));
+    }
+  });
 });

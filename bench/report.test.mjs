@@ -1,7 +1,7 @@
 // What the bench's last lines and its goal column say of a run's figures: small runs made up here,
 // each with a known answer.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { closingLines, countVerdicts, goalVerdicts, tables } from './report.mjs';
 
@@ -166,4 +166,22 @@ test('blocking time is a time with its interval: a machine that varies makes it 
     apart.find(({ name }) => name.startsWith('total blocking time before ready')).reads,
     'met',
   );
+});
+
+describe('the web font budget', () => {
+  test('the app\'s font bytes read "met" up to 25 KiB and "not met" past it', () => {
+    const cases = [
+      { bytes: 25 * 1024, reads: 'met' },
+      { bytes: 25 * 1024 + 1, reads: 'not met' },
+      { bytes: 40_000, reads: 'not met' },
+    ];
+    for (const { bytes, reads } of cases) {
+      const figures = run({ by: 1 });
+      figures.loads.app = figures.loads.app.map((load) => ({ ...load, fontBytes: bytes }));
+      const row = tables(figures, PAGES)
+        .split('\n')
+        .find((line) => line.startsWith('| Web font bytes'));
+      assert.match(row, new RegExp(`app ≤ 25 KiB: ${reads} \\|$`), `${bytes} bytes`);
+    }
+  });
 });

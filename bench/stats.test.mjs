@@ -1,6 +1,6 @@
 // The bench's intervals and verdicts: what a goal's row reads depends on these alone.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   differenceInterval,
@@ -8,9 +8,11 @@ import {
   generator,
   loadsToDecide,
   median,
+  quantile,
   ratioInterval,
   shownInterval,
   verdict,
+  withIqr,
 } from './stats.mjs';
 
 // Eight rounds of a page that varies from load to load as the machine does.
@@ -146,4 +148,31 @@ test('at the loads it names, a run decides the goal in about 80 % of synthetic r
 
 test('an interval reads as the ratio with its two ends', () => {
   assert.equal(shownInterval({ estimate: 1.0234, low: 0.9712, high: 1.081 }), '1.02× (0.97–1.08)');
+});
+
+describe('known answers the tables print', () => {
+  test('a quantile is the value at the rounded rank; the IQR column shows the 25th and 75th', () => {
+    // Ranks 1.5 and 2.25 of an unsorted list: rounding, not truncating, picks the value.
+    assert.equal(quantile([40, 10, 30, 20], 0.5), 30);
+    assert.equal(quantile([40, 10, 30, 20], 0.25), 20);
+    const tenths = [1000, 100, 900, 200, 800, 300, 700, 400, 600, 500];
+    assert.equal(withIqr(tenths), '550 ms (IQR 300–800 ms)');
+  });
+
+  test('an interval whose low end sits on the bound and whose high end is over it cannot tell', () => {
+    const interval = { estimate: 0.97, low: 0.95, high: 1.0, count: 30 };
+    assert.equal(verdict(interval, 0.95), 'cannot tell at 30 loads');
+  });
+
+  test('the loads needed take the error from the side of the interval towards the bound', () => {
+    // Lopsided in log: the low end is 0.095 below the figure, the high end 0.167 above it.
+    const lopsided = { estimate: 1.1, low: 1.0, high: 1.3, count: 10 };
+    // n = 10 · ((reach / 1.96) · 2.80 / distance)², reach and distance in log.
+    assert.equal(loadsToDecide(lopsided, 0.9), 5);
+    assert.equal(loadsToDecide(lopsided, 1.5), 6);
+  });
+
+  test('a figure far from its bound still needs two loads', () => {
+    assert.equal(loadsToDecide({ estimate: 1.1, low: 1.09, high: 1.11, count: 10 }, 0.5), 2);
+  });
 });

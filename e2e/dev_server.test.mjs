@@ -745,3 +745,24 @@ describe(
     });
   },
 );
+
+describe('npm run web reads the last port given, as Expo does', () => {
+  // Both ports no port, so that neither order starts a server: the sentence names the last.
+  for (const given of [
+    ['--port', '70000', '--port', 'abc'],
+    ['--port', 'abc', '--port', '70000'],
+    ['-p', 'x', '--port=y'],
+  ]) {
+    test(given.join(' '), () => {
+      const { status, stderr } = spawnSync(process.execPath, ['scripts/web.mjs', ...given], {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' },
+        timeout: 60_000,
+      });
+      assert.equal(status, 2, stderr);
+      const value = given.at(-1).replace(/^--port=/, '');
+      assert.match(stderr, new RegExp(`^${JSON.stringify(value)} is not a port: `, 'm'));
+    });
+  }
+});

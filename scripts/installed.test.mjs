@@ -2,7 +2,8 @@
 // nothing installed: one sentence saying to run `npm ci`, and no shell's "not found", no stack.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -52,4 +53,23 @@ describe('before npm ci', () => {
       );
     });
   }
+});
+
+describe('an install that did not finish', () => {
+  const { notInstalled } = createRequire(import.meta.url)('./installed.js');
+  // npm ci stopped part way (a lost connection, a Ctrl-C): packages in node_modules/, but not
+  // the lock that npm writes last.
+  const interrupted = mkdtempSync(join(tmpdir(), 'interrupted-install-'));
+  after(() => rmSync(interrupted, { recursive: true, force: true }));
+  mkdirSync(join(interrupted, 'node_modules', 'react'), { recursive: true });
+  writeFileSync(join(interrupted, 'node_modules', 'react', 'package.json'), '{}');
+
+  test("packages without npm ci's last file read as not installed, and with it as installed", () => {
+    assert.equal(
+      notInstalled(interrupted, 'npm test'),
+      "The project's packages are not installed: run npm ci first, then npm test again.",
+    );
+    writeFileSync(join(interrupted, 'node_modules', '.package-lock.json'), '{}');
+    assert.equal(notInstalled(interrupted, 'npm test'), null);
+  });
 });

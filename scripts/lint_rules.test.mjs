@@ -242,3 +242,90 @@ for (const [name, path, code = source(path)] of allowed) {
     assert.deepEqual(await refusedBy(path, code), []);
   });
 }
+
+// More spellings of the same things, each one case of its own: a rule that missed one of them
+// would let that spelling through.
+const refusedToo = [
+  [
+    'Platform.select, whatever Platform is',
+    'src/core/widgets/probe.ts',
+    'declare const Platform: { select: (o: object) => number };\nexport const size = Platform.select({ web: 1 });\n',
+    [SPELLING],
+  ],
+  [
+    'a branch spelt process.env[`EXPO_OS`]',
+    'src/core/widgets/probe.ts',
+    "export const web = process.env[`EXPO_OS`] === 'web';\n",
+    [BRANCH],
+  ],
+  [
+    'a branch taken with the rest of process.env',
+    'src/core/widgets/probe.ts',
+    "const { ...env } = process.env;\nexport const web = env.EXPO_OS === 'web';\n",
+    [BRANCH],
+  ],
+  [
+    "Paper's whole index, imported when called",
+    'src/core/widgets/probe.ts',
+    "export const paper = import('react-native-paper');\n",
+    [WHOLE],
+  ],
+  [
+    "a module of Paper's, required",
+    'src/core/widgets/probe.ts',
+    "// eslint-disable-next-line @typescript-eslint/no-require-imports\nexport const Button: unknown = require('react-native-paper/lib/module/components/Button/Button');\n",
+    [DEEP],
+  ],
+  [
+    'a name the plugin does not map, passed on from the index',
+    'src/core/widgets/probe.ts',
+    "export { MD3LightTheme } from 'react-native-paper';\n",
+    [UNMAPPED],
+  ],
+  [
+    'a widget passing on everything of the form, a floor up',
+    'src/core/widgets/probe.ts',
+    "export * from '@/core/forms/form';\n",
+    [FLOORS],
+  ],
+  [
+    'a widget importing the form when called, a floor up',
+    'src/core/widgets/probe.ts',
+    "export const form = import('@/core/forms/form');\n",
+    [FLOORS],
+  ],
+  // A facility is one folder of src/platform; a folder inside it is no facility of its own.
+  [
+    'a .web file in a folder inside a facility',
+    'src/platform/device/a/probe.web.ts',
+    'export const web = true;\n',
+    [OUTSIDE, NO_PARTNER],
+  ],
+];
+
+for (const [name, path, code, rules] of refusedToo) {
+  test(`lint refuses ${name} (${path})`, async () => {
+    assert.deepEqual(await refusedBy(path, code), rules);
+  });
+}
+
+const allowedToo = [
+  [
+    "Paper's types that the plugin does not map, from its index and from deep inside",
+    'src/core/widgets/probe.ts',
+    "import type { ThemeProp } from 'react-native-paper';\nimport type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';\nexport type Parts = [ThemeProp, IconSource];\n",
+  ],
+  [
+    "Paper's unmapped types passed on",
+    'src/core/widgets/probe.ts',
+    "export type { ThemeProp } from 'react-native-paper';\n",
+  ],
+  // A test of one platform is named x.test.web.tsx and stands beside what it tests, anywhere.
+  ['a browser test outside src/platform', 'src/core/widgets/tavo_elevated_button.test.web.tsx'],
+];
+
+for (const [name, path, code = source(path)] of allowedToo) {
+  test(`lint allows ${name} (${path})`, async () => {
+    assert.deepEqual(await refusedBy(path, code), []);
+  });
+}

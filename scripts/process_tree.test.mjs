@@ -14,6 +14,7 @@ import {
   isRunning,
   orphansOf,
   startTime,
+  stateOf,
   stopWindowsTree,
   wakeups,
   windowsParentCommand,
@@ -110,5 +111,18 @@ describe('on this system', { skip: linuxOnly }, () => {
       }
       assert.ok(await until(() => !everything.some(isRunning)), 'a process of the tree is left');
     });
+  });
+});
+
+describe('a process that has ended', { skip: linuxOnly }, () => {
+  test('one its parent never reaps does not read as running', async (t) => {
+    // The shell becomes a sleep, which never waits for the child it inherits: that child, once
+    // ended, stays in the table as a zombie until its parent goes.
+    const parent = shell(t, 'sleep 0.2 & exec sleep 30');
+    assert.ok(await until(() => descendantsOf(parent.pid).length === 1), 'no child started');
+    const [child] = descendantsOf(parent.pid);
+    assert.ok(await until(() => stateOf(child) === 'Z'), `child in state ${stateOf(child)}`);
+    assert.equal(isRunning(child), false);
+    assert.equal(isRunning(parent.pid), true);
   });
 });

@@ -4,8 +4,8 @@
 // and one sentence of its own for each mistake on its command line. It serves public/, the page
 // template with its fonts and icon, as a stand-in for an export.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
@@ -13,8 +13,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 
-import { serveDist } from './serve_dist.mjs';
+import { readServeArgs, serveDist } from './serve_dist.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const folder = fileURLToPath(new URL('../public', import.meta.url));
@@ -120,6 +121,30 @@ describe('nothing beside its folder', () => {
   }
 });
 
+/**
+ * A bound on any run of the script: one that serves where it should refuse (or refuses where it
+ * should serve) fails its test in seconds instead of holding the run.
+ */
+const BOUND_MS = 20_000;
+
+/** What a spawned server first prints, or why it printed nothing: it exited, or it hung. */
+function firstOutput(child) {
+  return new Promise((resolvePromise, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`serve_dist printed nothing in ${BOUND_MS} ms`)),
+      BOUND_MS,
+    );
+    child.stdout.once('data', (chunk) => {
+      clearTimeout(timer);
+      resolvePromise(chunk);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`serve_dist exited (${code}) before printing where it serves`));
+    });
+  });
+}
+
 describe('its command line', () => {
   test('prints 127.0.0.1, where it listens, and serves there with another program on [::1]', async (t) => {
     const other = createHttpServer((request, response) => response.end('another program'));
@@ -134,7 +159,7 @@ describe('its command line', () => {
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     try {
-      const [chunk] = await once(child.stdout, 'data');
+      const chunk = await firstOutput(child);
       const url = String(chunk).match(/^serving public at (http:\/\/127\.0\.0\.1:\d+)\n$/)?.[1];
       assert.ok(url, String(chunk));
       const response = await fetch(url);
@@ -180,7 +205,7 @@ describe('its command line', () => {
       const { status, stdout, stderr } = spawnSync(
         process.execPath,
         ['scripts/serve_dist.mjs', ...args],
-        { cwd: root, encoding: 'utf8' },
+        { cwd: root, encoding: 'utf8', timeout: BOUND_MS },
       );
       assert.equal(status, 2);
       assert.equal(stdout, '');
@@ -196,7 +221,7 @@ describe('its command line', () => {
       const { status, stdout, stderr } = spawnSync(
         process.execPath,
         ['scripts/serve_dist.mjs', '--folder', 'public', String(port)],
-        { cwd: root, encoding: 'utf8' },
+        { cwd: root, encoding: 'utf8', timeout: BOUND_MS },
       );
       assert.equal(status, 1);
       assert.equal(stdout, '');
@@ -209,4 +234,78 @@ describe('its command line', () => {
       holder.close();
     }
   });
+});
+
+describe('compressed as a production server sends it', () => {
+  let server;
+  let port;
+  let dist;
+  const FILES = {
+    'index.html': '<html><p>the app</p></html>',
+    'app.js': 'console.log("the app");\n'.repeat(50),
+    'font.woff2': 'wOF2 bytes already compressed',
+    'icon.png': '\x89PNG bytes already compressed',
+  };
+  before(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'serve-dist-gzip-'));
+    for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dist, name), text);
+    server = await serveDist(dist, 0, { compress: true });
+    port = server.address().port;
+  });
+  after(() => {
+    server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  /** A GET of `path` with `acceptEncoding`, its encoding and its body's bytes as sent. */
+  const fetched = (path, acceptEncoding) =>
+    new Promise((resolvePromise, reject) => {
+      get(
+        { host: '127.0.0.1', port, path, headers: { 'accept-encoding': acceptEncoding } },
+        (response) => {
+          const chunks = [];
+          response.on('data', (chunk) => chunks.push(chunk));
+          response.on('end', () =>
+            resolvePromise({
+              encoding: response.headers['content-encoding'],
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      ).on('error', reject);
+    });
+
+  const CASES = [
+    ['/app.js', 'gzip, deflate, br', 'gzip'],
+    ['/index.html', 'gzip', 'gzip'],
+    ['/app.js', 'identity', undefined],
+    // Fonts and pictures are compressed already: gzip would only cost the browser time.
+    ['/font.woff2', 'gzip, deflate, br', undefined],
+    ['/icon.png', 'gzip, deflate, br', undefined],
+  ];
+  for (const [path, acceptEncoding, encoding] of CASES) {
+    test(`${path} asked with ${acceptEncoding}: ${encoding ?? 'as it is'}`, async () => {
+      const response = await fetched(path, acceptEncoding);
+      assert.equal(response.encoding, encoding);
+      const body = encoding === 'gzip' ? gunzipSync(response.body) : response.body;
+      assert.equal(body.toString('latin1'), Buffer.from(FILES[path.slice(1)]).toString('latin1'));
+    });
+  }
+});
+
+describe('the port it reads', () => {
+  const CASES = [
+    ['0', 0],
+    ['65535', 65535],
+    ['65536', undefined],
+    ['8082.5', undefined],
+  ];
+  for (const [text, port] of CASES) {
+    test(`${text}: ${port ?? 'not a port'}`, () => {
+      const asked = readServeArgs([text]);
+      assert.equal(asked.port, port);
+      if (port === undefined)
+        assert.match(asked.mistake, /is not a port: give a whole number from 0 to 65535/);
+    });
+  }
 });

@@ -158,3 +158,30 @@ describe(
     }
   },
 );
+
+describe("npm's short forms, and a script that runs a node file", () => {
+  const CASES = [
+    [
+      'npm restart',
+      { npm_lifecycle_event: 'restart', npm_lifecycle_script: 'expo start' },
+      ['start'],
+    ],
+    ['npm stop', { npm_lifecycle_event: 'stop', npm_lifecycle_script: 'expo start' }, ['start']],
+    // `node FILE`: the file is the process' own, so its words start after it, whatever it ends in.
+    [
+      'npm run serve -- --port 9000',
+      { npm_lifecycle_event: 'serve', npm_lifecycle_script: 'node scripts/serve.js --quiet' },
+      ['--quiet', '--port', '9000'],
+    ],
+    [
+      'npm run serve',
+      { npm_lifecycle_event: 'serve', npm_lifecycle_script: 'node scripts/serve.js --quiet' },
+      ['--quiet'],
+    ],
+  ];
+  for (const [typed, env, args] of CASES) {
+    test(typed, () =>
+      assert.equal(commandTyped(env, ['node', 'scripts/serve.js', ...args]), typed),
+    );
+  }
+});

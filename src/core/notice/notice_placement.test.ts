@@ -4,6 +4,7 @@ import {
   type ColumnGeometry,
   FIELD_CLEARANCE,
   NOTICE_MARGIN,
+  noticeBottom,
   type NoticePlace,
   placeNotice,
 } from './notice_placement';
@@ -114,6 +115,16 @@ describe('where the notice stands', () => {
 
   // A phone: the region 395 tall above a 53 foot, the notice 48: its top at 339.
   const phone = { column: 448, region: 395, notice: 48, maxScroll: 125 };
+  // 400 % zoom, "Log in" focused: a 152 column, a 99 region, a four-line notice of 112.
+  const zoomedFocusOnLogIn = {
+    column: 152,
+    region: 99,
+    notice: 112,
+    maxScroll: 300,
+    scroll: 0,
+    field: null,
+    footFocused: true,
+  };
   test.each<[string, ColumnGeometry, boolean, NoticePlace]>([
     [
       'a reply over the focused password scrolls it clear, once',
@@ -151,7 +162,61 @@ describe('where the notice stands', () => {
       false,
       { spot: 'overFoot', scrollTo: null },
     ],
+    [
+      'keyboard focus on "Log in", the region too short: above it all the same, reaching into the window above',
+      { ...zoomedFocusOnLogIn, headroom: 24 },
+      false,
+      { spot: 'aboveFoot', scrollTo: null },
+    ],
+    [
+      'keyboard focus on "Log in", and not even the window above has room: over it',
+      { ...zoomedFocusOnLogIn, headroom: 20 },
+      false,
+      { spot: 'overFoot', scrollTo: null },
+    ],
+    [
+      'a focused link with no room beside the notice: it is brought into view, and the notice takes the foot',
+      {
+        column: 102,
+        region: 49,
+        notice: 48,
+        maxScroll: 300,
+        scroll: 0,
+        field: { top: 150, height: 48, typing: false },
+      },
+      true,
+      { spot: 'overFoot', scrollTo: 149 },
+    ],
+    [
+      // 248 of the column seen: the notice's top at 248 - 8 - 48 = 192, the field freed to 184.
+      'a keyboard covering the window\'s lower half without shrinking the layout: above "Log in" inside what is seen',
+      // 248 of the column seen: the notice's top at 248 - 8 - 48 = 192, the field freed to 184.
+      { ...phone, scroll: 0, field: { top: 150, height: 56 }, hidden: 200 },
+      false,
+      { spot: 'aboveFoot', scrollTo: 22 },
+    ],
   ])('%s', (_case, g, focusMoved, expected) => {
     expect(placeNotice(g, focusMoved)).toEqual(expected);
+  });
+
+  test.each<[string, ColumnGeometry, 'aboveFoot' | 'overFoot', number]>([
+    ['above the foot', { ...phone, scroll: 0, field: null }, 'aboveFoot', 53 + NOTICE_MARGIN],
+    ['over the foot', { ...phone, scroll: 0, field: null }, 'overFoot', 0],
+    // 200 of the 448 hidden: the seen column ends at 248, above all of the region's 395.
+    [
+      'above a hidden foot',
+      { ...phone, scroll: 0, field: null, hidden: 200 },
+      'aboveFoot',
+      200 + NOTICE_MARGIN,
+    ],
+    ['over a hidden foot', { ...phone, scroll: 0, field: null, hidden: 200 }, 'overFoot', 200],
+    [
+      'above a foot half hidden',
+      { ...phone, scroll: 0, field: null, hidden: 20 },
+      'aboveFoot',
+      53 + NOTICE_MARGIN,
+    ],
+  ])("the notice's lower edge %s stands where it can be seen", (_case, g, spot, bottom) => {
+    expect(noticeBottom(g, spot)).toBe(bottom);
   });
 });

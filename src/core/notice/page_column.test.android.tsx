@@ -181,6 +181,49 @@ test('a focused field the user has scrolled out of view stays there when a notic
   expect(scrollTo).not.toHaveBeenCalled();
 });
 
+test('a notice seen, then made to give way to the field being typed in, is over: it does not come back as new', async () => {
+  await renderWithShell(<LoginPage />);
+  logIn();
+  await screen.findByText(NOTICE);
+  expect(whereNotice()).toBe('above "Log in"');
+  // The keyboard opens for the user name, leaving 102 for the column: no room for both.
+  setPageGeometry({ column: 102 });
+  const username = inputAt(0);
+  await focus(username);
+  expect(whereNotice()).toBe('not drawn');
+  await blur(username);
+  act(() => jest.advanceTimersByTime(5_000));
+  await act(async () => {});
+  expect(whereNotice()).toBe('not drawn');
+});
+
+test('a notice taken away while the next waits: nothing scrolls for the one not yet drawn', async () => {
+  const scrollTo = spyOnScroll();
+  let n = 0;
+  answerPrinter(() => (++n === 1 ? 'OK' : 'next'));
+  // A phone on its side, keyboard up: region 79 over a 53 foot. The notice (49) fits only over
+  // "Log in" beside the user name (bottom at 71, its clearance to 79); a notice of no height
+  // above the foot would reach down to 63 and seem to cover it.
+  setPageGeometry({ column: 132, notice: 49 });
+  await renderWithShell(<LoginPage />);
+  logIn();
+  logIn();
+  await focus(inputAt(15));
+  await screen.findByText(NOTICE);
+  expect(whereNotice()).toBe('over "Log in"');
+  const box = screen.getByTestId('notice');
+  const finger = { nativeEvent: { pageX: 100, pageY: 100 }, preventDefault: () => {} };
+  await act(async () => {
+    fireEvent(box, 'responderGrant', finger);
+    fireEvent(box, 'responderRelease', finger);
+  });
+  act(() => jest.advanceTimersByTime(500));
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(1_000));
+  expect(await screen.findByText('Event received: next')).toBeOnTheScreen();
+  expect(scrollTo).not.toHaveBeenCalled();
+});
+
 describe('over "Log in", a tap or a swipe down takes the notice away', () => {
   /** A finger on the notice, `dx` and `dy` from where it went down. */
   const finger = (dx: number, dy: number) => ({

@@ -21,10 +21,17 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { keepInputFocus, dataMarks } from '@/platform/input';
-import { type Box, type Measurable, measureWithin, useSizeChanges } from '@/platform/layout';
+import {
+  type Box,
+  isTyping,
+  type Measurable,
+  measureWithin,
+  sightOf,
+  useSizeChanges,
+} from '@/platform/layout';
 
 import { NOTICE_DURATION_MS, useNoticeQueue } from './notice_host';
-import { NOTICE_MARGIN, type NoticePlace, placeNotice } from './notice_placement';
+import { type NoticePlace, noticeBottom, placeNotice } from './notice_placement';
 import { useSeenTime } from './seen_time';
 
 /** A long reply shows this many lines at most and ends in an ellipsis. */
@@ -44,11 +51,18 @@ export const PAUSE_MS = 1000;
 /** A drag down this far takes a notice over "Log in" away, as Material lets a snackbar go. */
 const SWIPE_AWAY = 24;
 
-/** Where the column drew notice `id`, and the foot's height it was placed by. */
+/** Where the column drew notice `id`: its spot, and how far above the column's bottom it stands. */
 interface Placed {
   readonly id: number;
   readonly place: NoticePlace;
-  readonly foot: number;
+  readonly bottom: number;
+}
+
+/** What holds the focus: where it is (the region, or the foot's "Log in"), and whether it is typed in. */
+interface Focused {
+  readonly view: Measurable;
+  readonly inFoot: boolean;
+  readonly typing: boolean;
 }
 
 type Part = 'column' | 'region' | 'content' | 'notice' | 'field';
@@ -98,53 +112,69 @@ export function PageColumn({
   const content = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
   const noticeBox = useRef<View>(null);
-  const focused = useRef<Measurable | null>(null);
+  const focused = useRef<Focused | null>(null);
   const shownId = useRef<number | null>(null);
+  // The last notice seen: one the focus cuts short is over, not shown again as new.
+  const seenId = useRef<number | null>(null);
   const lastHeight = useRef({ id: -1, height: 0 });
   const [placed, setPlaced] = useState<Placed | null>(null);
   const lastPlaced = useRef<Placed | null>(null);
   const [leaving, setLeaving] = useState<number | null>(null);
   const [paused, setPaused] = useState(false);
 
-  const place = useCallback((focusMoved: boolean) => {
-    const id = shownId.current;
-    if (id === null) return;
-    const field = focused.current;
-    const drawn = noticeBox.current !== null;
-    measureAll(
-      {
-        column: [column, column],
-        region: [region, column],
-        content: [content, region],
-        ...(drawn && { notice: [noticeBox, column] }),
-        ...(field && { field: [field, content] }),
-      },
-      ({ column: whole, region: top, content: inner, notice, field: box }) => {
-        if (shownId.current !== id || !whole || !top || !inner) return;
-        // A waiting notice is placed by the height it had when last drawn.
-        if (notice) lastHeight.current = { id, height: notice.height };
-        const where = placeNotice(
-          {
+  const place = useCallback(
+    (focusMoved: boolean) => {
+      const id = shownId.current;
+      if (id === null) return;
+      const focus = focused.current;
+      const field = focus && !focus.inFoot ? focus.view : null;
+      const drawn = noticeBox.current !== null;
+      measureAll(
+        {
+          column: [column, column],
+          region: [region, column],
+          content: [content, region],
+          ...(drawn && { notice: [noticeBox, column] }),
+          ...(field && { field: [field, content] }),
+        },
+        ({ column: whole, region: top, content: inner, notice, field: box }) => {
+          if (shownId.current !== id || !whole || !top || !inner) return;
+          // A waiting notice is placed by the height it had when last drawn.
+          if (notice) lastHeight.current = { id, height: notice.height };
+          const known = lastHeight.current.id === id;
+          const geometry = {
             column: whole.height,
             region: top.height,
-            notice: lastHeight.current.id === id ? lastHeight.current.height : 0,
+            notice: known ? lastHeight.current.height : 0,
             scroll: -inner.top,
             maxScroll: Math.max(0, inner.height - top.height),
-            field: box ?? null,
-          },
-          focusMoved,
-        );
-        if (where.scrollTo !== null) {
-          scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
-        }
-        const next = { id, place: where, foot: whole.height - top.height };
-        const was = lastPlaced.current;
-        if (was?.id === id && was.place.spot === 'held' && where.spot !== 'held') setPaused(true);
-        lastPlaced.current = next;
-        setPlaced((last) => (JSON.stringify(last) === JSON.stringify(next) ? last : next));
-      },
-    );
-  }, []);
+            field: box && focus ? { ...box, typing: focus.typing } : null,
+            footFocused: focus?.inFoot === true,
+            ...sightOf(column),
+          };
+          const where = placeNotice(geometry, focusMoved);
+          // A notice not drawn (never yet, or waiting) has nothing to free a field from: only a
+          // moved focus scrolls then.
+          const drawnHere = known && where.spot !== 'held';
+          if (where.scrollTo !== null && (drawnHere || focusMoved)) {
+            scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
+          }
+          // Seen, then made to give way: it is over, rather than coming back later as a new one.
+          if (where.spot === 'held' && seenId.current === id) {
+            done(id);
+            return;
+          }
+          const spot = where.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
+          const next = { id, place: where, bottom: noticeBottom(geometry, spot) };
+          const was = lastPlaced.current;
+          if (was?.id === id && was.place.spot === 'held' && where.spot !== 'held') setPaused(true);
+          lastPlaced.current = next;
+          setPlaced((last) => (JSON.stringify(last) === JSON.stringify(next) ? last : next));
+        },
+      );
+    },
+    [done],
+  );
 
   const currentId = current?.id ?? null;
   const where = placed?.id === currentId ? placed.place : null;
@@ -199,19 +229,24 @@ export function PageColumn({
     [currentId],
   );
 
-  const focusHandlers = useMemo(
-    () => ({
+  const focusHandlers = useCallback(
+    (inFoot: boolean) => ({
       onFocus: ({ target }: FocusEvent) => {
-        focused.current = { current: target as unknown as View };
+        const view = { current: target as unknown as View };
+        focused.current = { view, inFoot, typing: isTyping(target) };
         place(true);
       },
       onBlur: ({ target }: BlurEvent) => {
-        if (focused.current?.current !== (target as unknown)) return;
+        if (focused.current?.view.current !== (target as unknown)) return;
         focused.current = null;
         place(false);
       },
     }),
     [place],
+  );
+  const [regionFocus, footFocus] = useMemo(
+    () => [focusHandlers(false), focusHandlers(true)],
+    [focusHandlers],
   );
 
   const visible = where !== null && where.spot !== 'held';
@@ -223,6 +258,9 @@ export function PageColumn({
     FADE_IN_MS * scale + NOTICE_DURATION_MS,
     () => setLeaving(currentId),
   );
+  useLayoutEffect(() => {
+    if (drawn && visible) seenId.current = currentId;
+  }, [drawn, visible, currentId]);
   return (
     <View ref={column} testID="page-column" style={styles.column} {...sizeChanges}>
       <View ref={region} testID="page-region" style={styles.region}>
@@ -231,16 +269,16 @@ export function PageColumn({
           style={[styles.fill, regionStyle]}
           keyboardShouldPersistTaps="handled"
         >
-          <View ref={content} testID="page-content" style={contentStyle} {...focusHandlers}>
+          <View ref={content} testID="page-content" style={contentStyle} {...regionFocus}>
             {children}
           </View>
         </ScrollView>
       </View>
-      {foot}
+      <View {...footFocus}>{foot}</View>
       {/* The live region stays mounted while notices come and go, so that screen readers, which
           often skip a region that appears together with its text, announce each one. */}
       <View
-        style={[styles.layer, { bottom: overFoot ? 0 : (placed?.foot ?? 0) + NOTICE_MARGIN }]}
+        style={[styles.layer, { bottom: placed?.bottom ?? 0 }]}
         pointerEvents="box-none"
         aria-live="polite"
         accessibilityLiveRegion="polite"

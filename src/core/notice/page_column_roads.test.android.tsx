@@ -229,6 +229,8 @@ class Road {
   /** When a tap or swipe last took a notice away, and which. */
   takenAway: { time: number; text: string } | null = null;
   tapped = new Set<string>();
+  /** The notices that gave way to a field being typed in after they were seen. */
+  cutShort = new Set<string>();
   /** Per notice: how long it was seen, when it began to fade out, whether it has gone for good. */
   seenMs = new Map<string, number>();
   firstSeen: string[] = [];
@@ -387,10 +389,11 @@ function observe(road: Road, afterFocus = false) {
   const was = road.last?.notice ?? null;
   const now = view.notice;
   if (was && was.text !== now?.text) {
-    // A notice goes for good by fading out; one that gives way to the field being typed in goes
-    // at once, and comes back once the field leaves it room.
+    // A notice goes for good by fading out, or at once by giving way to the field being typed
+    // in: seen, then cut short, it is over rather than coming back later as a second receipt.
     const gaveWay = road.focused !== null && expectedSpot(road, view) === 'held';
-    if (was.leaving) road.gone.add(was.text);
+    if (was.leaving || gaveWay) road.gone.add(was.text);
+    if (gaveWay) road.cutShort.add(was.text);
     const since = road.leavingSince.get(was.text);
     rule(
       gaveWay || (since !== undefined && road.time - since >= FADE_OUT_MS),
@@ -671,7 +674,7 @@ function checkRoad(road: Road) {
     () => ({ handed: road.handed, seen: road.firstSeen, gone: [...road.gone] }),
   );
   for (const [text, ms] of road.seenMs) {
-    if (road.tapped.has(text)) continue;
+    if (road.tapped.has(text) || road.cutShort.has(text)) continue;
     rule(
       Math.abs(ms - SEEN_MS) <= 2 * FRAME_MS,
       'a notice is seen for its fade in, its four seconds and its fade out',

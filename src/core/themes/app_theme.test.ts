@@ -2,7 +2,7 @@ import { toAppTheme } from './app_theme';
 import { darkTheme } from './dark_theme';
 import { lightTheme } from './light_theme';
 import { blendThemes } from './theme_change';
-import type { ThemeRecord } from './theme_record';
+import { TEXT_ROLES, type ThemeRecord } from './theme_record';
 
 /** How the text styles name Poppins: on the web with the sans-serif that stands in while it loads. */
 const POPPINS = process.env.EXPO_OS === 'web' ? 'Poppins, sans-serif' : 'Poppins';
@@ -101,4 +101,18 @@ test.each(UNDRAWN)('the %s group is one frozen record, whenever it is read', (gr
   // The light theme keeps the toolkit's pickers: it has none of its own.
   if (group === 'datePicker' || group === 'timePicker') expect(lightTheme[group]).toBeUndefined();
   else expect(lightTheme[group]).not.toBe(darkTheme[group]);
+});
+
+describe("the type scale handed to Paper's components", () => {
+  // Paper's stock roles carry letter spacings of their own (0.1 to 0.5 on labels and bodies); the
+  // app's type scale has none, so every role sets it to 0 rather than leave the stock one.
+  test.each([
+    ['light', light],
+    ['dark', dark],
+  ])('every role of the %s theme spaces its letters by 0', (_name, theme) => {
+    const spacings = Object.fromEntries(
+      TEXT_ROLES.map((role) => [role, theme.fonts[role].letterSpacing]),
+    );
+    expect(spacings).toEqual(Object.fromEntries(TEXT_ROLES.map((role) => [role, 0])));
+  });
 });

@@ -1,3 +1,3 @@
 // Layout: where a drawn view stands, read when the page needs it to place something.
-export { measureWithin, useSizeChanges } from './layout';
-export type { Box, Measurable, SizeChangeProps } from './types';
+export { isTyping, measureWithin, sightOf, useSizeChanges } from './layout';
+export type { Box, Measurable, Sight, SizeChangeProps } from './types';

@@ -1,4 +1,4 @@
-import type { Box, Measurable, SizeChangeProps } from './types';
+import type { Box, Measurable, Sight, SizeChangeProps } from './types';
 
 /**
  * Measures `view` against `container` and hands the box to `done`: on Android once the layout
@@ -14,4 +14,17 @@ export function measureWithin(view: Measurable, container: Measurable, done: (bo
 /** Props for the view `_view`, so that `changed` runs after each layout pass that resized it. */
 export function useSizeChanges(_view: Measurable, changed: () => void): SizeChangeProps {
   return { onLayout: changed };
+}
+
+/**
+ * How `_view` stands in what can be seen: the app draws inside the safe area, and the layout
+ * shrinks for the keyboard, so nothing above it is the page's and nothing of it is hidden.
+ */
+export function sightOf(_view: Measurable): Sight {
+  return { headroom: 0, hidden: 0 };
+}
+
+/** Whether what took the focus is a field being typed in: on Android only text inputs take it. */
+export function isTyping(_target: unknown): boolean {
+  return true;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 
-import type { Box, Measurable, SizeChangeProps } from './types';
+import type { Box, Measurable, Sight, SizeChangeProps } from './types';
 
 // react-native-web draws a view as a DOM element and hands it out as the view's ref.
 const elementOf = (view: Measurable) => view.current as unknown as HTMLElement | null;
@@ -32,9 +32,44 @@ export function useSizeChanges(view: Measurable, changed: () => void): SizeChang
   useEffect(() => {
     const element = elementOf(view);
     if (!element) return;
-    const observer = new ResizeObserver(() => flushSync(() => latest.current()));
+    const run = () => flushSync(() => latest.current());
+    const observer = new ResizeObserver(run);
     observer.observe(element);
-    return () => observer.disconnect();
+    // A keyboard that shrinks only what can be seen (a phone's Safari) leaves the layout alone;
+    // the visual viewport tells of it, and of the panning that keeps the focused field in sight.
+    const sight = window.visualViewport;
+    sight?.addEventListener('resize', run);
+    sight?.addEventListener('scroll', run);
+    return () => {
+      observer.disconnect();
+      sight?.removeEventListener('resize', run);
+      sight?.removeEventListener('scroll', run);
+    };
   }, [view]);
   return {};
+}
+
+/**
+ * How `view` stands in what can be seen: the window above its top edge (which a notice may reach
+ * into), and its bottom edge's part below the visual viewport, which a keyboard can cover without
+ * the layout shrinking.
+ */
+export function sightOf(view: Measurable): Sight {
+  const element = elementOf(view);
+  if (!element) return { headroom: 0, hidden: 0 };
+  const { top, bottom } = element.getBoundingClientRect();
+  const sight = window.visualViewport;
+  const seenTop = sight?.offsetTop ?? 0;
+  const seenBottom = sight ? sight.offsetTop + sight.height : window.innerHeight;
+  return { headroom: Math.max(0, top - seenTop), hidden: Math.max(0, bottom - seenBottom) };
+}
+
+/** Whether what took the focus is a field being typed in, rather than a link or a button. */
+export function isTyping(target: unknown): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target.isContentEditable
+  );
 }

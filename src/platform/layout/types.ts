@@ -7,6 +7,16 @@ export interface Box {
   readonly height: number;
 }
 
+/**
+ * How a view stands in what the user can see of the window: how much of the window lies above
+ * its top edge, and how much of its bottom lies out of sight (under a keyboard that shrinks only
+ * the visible part of the window, not the layout).
+ */
+export interface Sight {
+  readonly headroom: number;
+  readonly hidden: number;
+}
+
 /** A drawn view to measure, as a ref gives it. */
 export type Measurable = RefObject<View | null>;
 
