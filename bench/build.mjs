@@ -2,7 +2,7 @@
 // that compiles to Hermes bytecode, each with source maps, for the app as users get it and for its
 // floors; the app's web export with its test hooks, for the burst; and the static page, with the
 // app's own font block.
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,6 +36,11 @@ export const HOOKED = 'hooked';
 export const webDir = (key) =>
   join(out, key === 'static' ? 'static' : `${key === SAME_BUILD.key ? SAME_BUILD.of : key}-web`);
 export const androidDir = (key) => join(out, `${key}-android`);
+/** The pages built from a source of their own, as opposed to the static page. */
+export const BUILT = PAGES.filter(({ source }) => source).map(({ key }) => key);
+/** Whether an earlier run left every web export the bench loads, for --no-build to reuse. */
+export const hasBuilds = () =>
+  [...BUILT, HOOKED].every((key) => existsSync(join(webDir(key), 'index.html')));
 
 /**
  * Runs the command `command` of the package `pkg`, with this Node, in `cwd`. Its output is kept

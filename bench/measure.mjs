@@ -9,9 +9,11 @@ import { serveDist } from '../scripts/serve_dist.mjs';
 import { burst, PRESSES, renders, themeChange } from './app_figures.mjs';
 import {
   androidDir,
+  BUILT,
   buildExports,
   buildStatic,
   EXPORTS,
+  hasBuilds,
   HOOKED,
   out,
   PAGES,
@@ -39,7 +41,6 @@ const FIGURES = join(out, 'figures.json');
 const keys = PAGES.map(({ key }) => key);
 /** Every page loaded in turn: the pages, and the app's own build again. */
 const turns = [...keys, SAME_BUILD.key];
-const built = PAGES.filter(({ source }) => source).map(({ key }) => key);
 const byPage = (pick, pages = keys) => Object.fromEntries(pages.map((key) => [key, pick(key)]));
 
 /** Where the run is, on one line: rewritten in place on a terminal, a line a step in a log. */
@@ -127,8 +128,7 @@ export async function measure(settings) {
   const loadStart = loadavg();
   const seconds = {};
   mkdirSync(out, { recursive: true });
-  const builds = [...built, HOOKED].every((key) => existsSync(join(webDir(key), 'index.html')));
-  const build = settings.build || !builds;
+  const build = settings.build || !hasBuilds();
   if (build) {
     const started = Date.now();
     buildExports(progress);
@@ -140,7 +140,7 @@ export async function measure(settings) {
   progress('renders while typing (jest)');
   const typing = renders();
   endProgress();
-  const hermes = byPage((key) => hermesBundle(androidDir(key)), built);
+  const hermes = byPage((key) => hermesBundle(androidDir(key)), BUILT);
   const counted = steps(
     { ...settings, build },
     {
@@ -170,7 +170,7 @@ export async function measure(settings) {
     ...browserFigures,
     typing,
     js: byPage((key) => gzippedJs(webDir(key))),
-    hermes: byPage((key) => hermes[key].size, built),
+    hermes: byPage((key) => hermes[key].size, BUILT),
     packages: {
       'app, web': webPackages(webDir('app')),
       'plain screen, web': webPackages(webDir('plain')),

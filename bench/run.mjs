@@ -32,7 +32,7 @@ which goals against the plain screen this run met, did not meet, or could not te
 A goal "not met" is a figure of the run, not a failure: the bench exits 0 whenever it measured.
 
   --write      also write the figures, with bench/notes.md, to docs/performance.md
-  --no-build   reuse the builds of the last run (in dist-bench/)
+  --no-build   reuse the builds of the last run (in dist-bench/); with none, build them
   --last       measure nothing: report the last run's figures again
   --loads N    cold loads a page (default ${LOADS}; more narrow the intervals)
   --audits N   Lighthouse audits a page (default ${AUDITS})
@@ -53,9 +53,15 @@ const whole = (name, text, least) => {
 
 // A mistyped switch is named back in one sentence, with the switches there are.
 const known = ['write', 'no-build', 'last', 'loads', 'audits', 'help'];
-for (const arg of process.argv.slice(2)) {
+const LEAST = { loads: 4, audits: 2 };
+const args = process.argv.slice(2);
+for (const [i, arg] of args.entries()) {
   const name = arg.replace(/^--?/, '').split('=')[0];
-  if (arg.startsWith('-') && arg !== '-h' && !known.includes(name)) {
+  // A value after --loads or --audits that starts with a dash (-1) is that switch's mistake.
+  const before = args[i - 1]?.replace(/^--/, '');
+  if (Object.hasOwn(LEAST, before ?? '') && !args[i - 1].includes('='))
+    whole(before, arg, LEAST[before]);
+  else if (arg.startsWith('-') && arg !== '-h' && !known.includes(name)) {
     fail(
       usage,
       `${typed} has no switch ${arg.split('=')[0]}: it takes ${known.map((k) => `--${k}`).join(', ')}.`,
@@ -98,13 +104,20 @@ if (flags.last && !existsSync(FIGURES)) {
 
 const settings = {
   build: !flags['no-build'],
-  loads: flags.loads === undefined ? LOADS : whole('loads', flags.loads, 4),
-  audits: flags.audits === undefined ? AUDITS : whole('audits', flags.audits, 2),
+  loads: flags.loads === undefined ? LOADS : whole('loads', flags.loads, LEAST.loads),
+  audits: flags.audits === undefined ? AUDITS : whole('audits', flags.audits, LEAST.audits),
 };
 let figures;
 if (flags.last) {
   figures = JSON.parse(readFileSync(FIGURES, 'utf8'));
 } else {
+  const { hasBuilds } = await import('./build.mjs');
+  if (!settings.build && !hasBuilds()) {
+    console.error(
+      '--no-build: no earlier run left its builds in dist-bench/, so this run builds them.',
+    );
+    settings.build = true;
+  }
   const { chromiumPath, requireBrowser } = await import('../scripts/browser.mjs');
   requireBrowser(
     chromiumPath,

@@ -4,10 +4,13 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromium } from '../scripts/browser.mjs';
+import { chromiumPath, launchChromium } from '../scripts/browser.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The first line of a launch error: playwright appends the browser's whole log below it. */
+const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
 
 /**
  * Starts the server for a web export (`dist/`, built with the test hooks, unless told another
@@ -15,7 +18,18 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  */
 export async function startBrowser(folder = 'dist', browserOptions = {}) {
   const server = await serveDist(join(root, folder));
-  const browser = await launchChromium(browserOptions);
+  let browser;
+  try {
+    browser = await launchChromium(browserOptions);
+  } catch (error) {
+    // A server left listening would keep the test run alive after its tests have all failed.
+    await new Promise((done) => server.close(done));
+    // Playwright's own error carries the browser's whole log, repeated under every test of the file.
+    throw new Error(
+      `Chromium (${chromiumPath()}) did not start: it ended before it could be driven ` +
+        `(${firstLine(error)}).`,
+    );
+  }
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   return {
     browser,

@@ -77,6 +77,15 @@ function difference(a, b, threshold) {
   return { count, diff };
 }
 
+/**
+ * How many pixels of two pictures of one size differ past the goldens' threshold, and whether
+ * they are few enough for the two to count as the same picture, as a golden would.
+ */
+export function compareAlike(aBytes, bBytes) {
+  const { count } = difference(decode(aBytes), decode(bBytes), PIXEL_THRESHOLD);
+  return { count, alike: count <= MAX_DIFFERING_PIXELS };
+}
+
 /** Removes what an earlier run left for this picture, so that every artifact is from this run. */
 export function clearArtifacts(name) {
   if (!existsSync(artifactDir)) return;

@@ -130,7 +130,7 @@ try {
       // A file none of whose tests match starts its browser and never closes it: node:test skips the
       // file's after hooks with its tests, so the run ends when the known tests have.
       ...(pattern === undefined ? [] : [`--test-name-pattern=${pattern}`, '--test-force-exit']),
-      '--test-reporter=spec',
+      `--test-reporter=${pathToFileURL(join(root, 'scripts/test_spec_reporter.mjs'))}`,
       '--test-reporter-destination=stdout',
       `--test-reporter=${pathToFileURL(join(root, 'scripts/test_count_reporter.mjs'))}`,
       `--test-reporter-destination=${countsFile}`,

@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readCommandLine } from './command_line.mjs';
+import testHooksSetting from './test_hooks_setting.js';
 
 // React Native's Gradle plugin compiles every module with `jvmToolchain(17)`: Gradle must find a
 // JDK 17 itself, and a newer JDK alone does not satisfy it.
@@ -226,8 +227,14 @@ export function missingParagraph(missing) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   readCommandLine({ usage: 'node scripts/android_tools.mjs   (takes no arguments)' });
-  const { found, missing } = findAndroidTools();
-  if (missing.length > 0) {
+  // A mistyped test-hooks switch is the first thing to say, before any tool is looked for: the
+  // build it would make is the wrong one wherever it runs.
+  const mistake = testHooksSetting.testHooksMistake();
+  const { found, missing } = mistake ? { found: [], missing: [] } : findAndroidTools();
+  if (mistake) {
+    console.error(mistake);
+    process.exitCode = 2;
+  } else if (missing.length > 0) {
     console.error(missingParagraph(missing));
     process.exitCode = 1;
   } else {

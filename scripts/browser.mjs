@@ -2,6 +2,8 @@
 // driven by playwright-core, and Debian's Firefox ESR, driven over WebDriver BiDi by
 // puppeteer-core. Never a downloaded browser: each is found on PATH or through a setting
 // (CHROMIUM_PATH, FIREFOX_PATH).
+import { existsSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 
@@ -9,7 +11,16 @@ import { findOnPath } from './tools.mjs';
 
 /** The browser's path from `setting`, or the first of `names` on PATH. */
 function browserPath(setting, names, what) {
-  if (process.env[setting]) return process.env[setting];
+  const { env } = process;
+  if (env[setting]) {
+    // A setting that names nothing would only fail later, inside the launch, with a long trace.
+    if (!existsSync(env[setting])) {
+      throw Object.assign(new Error(`${what} not found: ${setting} names no file`), {
+        unsetting: `${setting} is ${JSON.stringify(env[setting])}, which names no file: set it to ${what}'s path, or unset it to use the one on PATH.`,
+      });
+    }
+    return env[setting];
+  }
   const found = findOnPath(names);
   if (!found) throw new Error(`${what} not found: put it on PATH or set ${setting}`);
   return found;
@@ -17,13 +28,14 @@ function browserPath(setting, names, what) {
 
 /**
  * For a script that cannot start without a browser: stops it with `sentence` (what to install)
- * and exit code 1, not a stack trace, when `find` (chromiumPath, firefoxPath) finds none.
+ * and exit code 1, not a stack trace, when `find` (chromiumPath, firefoxPath) finds none; with
+ * the setting's own sentence instead when the setting names no file.
  */
 export function requireBrowser(find, sentence) {
   try {
     find();
-  } catch {
-    console.error(sentence);
+  } catch (error) {
+    console.error(error.unsetting ?? sentence);
     process.exit(1);
   }
 }
@@ -72,12 +84,13 @@ export const QUIET_FLAGS = [
 
 /**
  * Headless Chromium under playwright. Playwright hides scrollbars by default; `classicScrollbars`
- * shows them as Windows and most Linux desktops draw them, taking width from the page.
+ * shows them as Windows and most Linux desktops draw them, taking width from the page. `args`
+ * come after the quiet flags.
  */
-export function launchChromium({ classicScrollbars = false } = {}) {
+export function launchChromium({ classicScrollbars = false, args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: QUIET_FLAGS,
+    args: [...QUIET_FLAGS, ...args],
     ...(classicScrollbars && { ignoreDefaultArgs: ['--hide-scrollbars'] }),
   });
 }

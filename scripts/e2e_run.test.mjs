@@ -29,6 +29,7 @@ const SCRIPTS = [
   'scripts/tools.mjs',
   'scripts/web_export.mjs',
   'scripts/test_count_reporter.mjs',
+  'scripts/test_spec_reporter.mjs',
 ];
 const TESTS = {
   'one.test.mjs': "import { test } from 'node:test';\ntest('one', () => {});\n",

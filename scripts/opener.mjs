@@ -52,10 +52,18 @@ export function openerCommand(
 const named = (how) => how.name ?? how.command;
 
 /**
- * Opens the browser on `url` with `how` (openerCommand's answer), and calls `say` once with the
- * line to print: opened, or where to go and why not.
+ * How long an opener has to fail: one still running by then is a browser that stays open (BROWSER
+ * set to the browser itself, or a wrapper that runs it), which has opened, and its exit when the
+ * user closes it later is no news.
  */
-export function openWith(how, url, say) {
+export const OPENER_GRACE_MS = 3000;
+
+/**
+ * Opens the browser on `url` with `how` (openerCommand's answer), and calls `say` once with the
+ * line to print: opened, or where to go and why not. The line comes when the opener has ended or
+ * failed to start, or after `graceMs` while it still runs.
+ */
+export function openWith(how, url, say, { graceMs = OPENER_GRACE_MS } = {}) {
   const whereToGo = (why) => say(`Open ${url} in a browser to see the app (${why}).`);
   if (how.none) return whereToGo(how.none);
   let child;
@@ -70,10 +78,15 @@ export function openWith(how, url, say) {
     return whereToGo(`${named(how)} could not be started: ${error.code ?? error.message}`);
   }
   let told = false;
+  let grace;
+  const opened = () => `Opened ${url} in your browser.`;
   const tell = (line) => {
     if (!told) say(line);
     told = true;
+    clearTimeout(grace);
   };
+  grace = setTimeout(() => tell(opened()), graceMs);
+  grace.unref();
   child.on('error', (error) =>
     tell(
       `Open ${url} in a browser to see the app (${named(how)} could not be started: ${error.code}).`,
@@ -82,7 +95,7 @@ export function openWith(how, url, say) {
   child.on('exit', (code) =>
     tell(
       code === 0
-        ? `Opened ${url} in your browser.`
+        ? opened()
         : `Open ${url} in a browser to see the app (${named(how)} could not open a browser).`,
     ),
   );

@@ -6,14 +6,21 @@
 // it): that one is no test that ran.
 import { resolve } from 'node:path';
 
+/** Whether `event` is the stand-in test Node reports for a file none of whose tests ran. */
+export const isFileItself = (event) =>
+  event.type === 'test:pass' &&
+  event.data.nesting === 0 &&
+  Boolean(event.data.file) &&
+  resolve(event.data.name) === event.data.file;
+
 export default async function* countTests(source) {
   const files = {};
   for await (const event of source) {
     if (event.type !== 'test:pass' && event.type !== 'test:fail') continue;
-    const { name, file, skip, todo, details } = event.data;
+    const { file, skip, todo, details } = event.data;
     if (!file || details?.type === 'suite' || todo) continue;
     files[file] ??= { ran: 0, skippedOwn: 0 };
-    if (event.data.nesting === 0 && resolve(name) === file && event.type === 'test:pass') continue;
+    if (isFileItself(event)) continue;
     if (skip === undefined) files[file].ran += 1;
     else if (skip !== 'test name does not match pattern') files[file].skippedOwn += 1;
   }

@@ -65,6 +65,19 @@ if (asked !== undefined && !(/^\d+$/.test(asked) && Number(asked) <= 65535)) {
   process.exit(2);
 }
 
+// Without --port, Expo takes RCT_METRO_PORT, and a value that is no port ends it in a stack trace.
+const portSetting = asked === undefined ? process.env.RCT_METRO_PORT || undefined : undefined;
+if (
+  portSetting !== undefined &&
+  !(/^\d+$/.test(portSetting) && Number(portSetting) >= 1 && Number(portSetting) <= 65535)
+) {
+  console.error(
+    `RCT_METRO_PORT is ${JSON.stringify(portSetting)}, not a port: set it to a whole number from ` +
+      '1 to 65535, or leave it out and give --port, as in npm run web -- --port 8090.',
+  );
+  process.exit(2);
+}
+
 let expo;
 try {
   expo = packageCommand('expo');
@@ -103,9 +116,7 @@ function systemPort() {
 // Expo reads --port 0 as "scan up from 8081", which takes 8081 whenever it is free: the system
 // picks the port instead, and Expo is given that one (it takes the last --port).
 const expoArgs = asked === '0' ? [...args, '--port', String(await systemPort())] : args;
-const port = Number(
-  asked === '0' ? expoArgs.at(-1) : (asked ?? process.env.RCT_METRO_PORT ?? 8081),
-);
+const port = Number(asked === '0' ? expoArgs.at(-1) : (asked ?? portSetting ?? 8081));
 // With no terminal to ask "Use port … instead?" in, Expo names a command nobody typed and skips
 // the server: the port is checked here first.
 if (!interactive && !(await isFree(port))) {

@@ -28,6 +28,8 @@ const pageStyleColours = () => {
   return {
     focusRing: style.getPropertyValue('--app-focus-ring'),
     fieldText: style.getPropertyValue('--app-field-text'),
+    // The theme in force, for a browser that would otherwise darken the page by itself.
+    colorScheme: style.getPropertyValue('color-scheme'),
   };
 };
 
@@ -43,7 +45,11 @@ test('the page follows the browser from light to dark over 200 ms, keeping what 
   await settleOnWeb();
   expect(pageBackground()).toBe('rgb(247, 247, 247)');
   // The page's own styles (focus rings, autofilled fields) draw in the theme's text colour.
-  expect(pageStyleColours()).toEqual({ focusRing: '#222222ff', fieldText: '#222222ff' });
+  expect(pageStyleColours()).toEqual({
+    focusRing: '#222222ff',
+    fieldText: '#222222ff',
+    colorScheme: 'only light',
+  });
   const user = webUser();
   await user.type(screen.getByLabelText('Email or username'), 'ada');
 
@@ -59,7 +65,11 @@ test('the page follows the browser from light to dark over 200 ms, keeping what 
     jest.advanceTimersByTime(150);
   });
   expect(pageBackground()).toBe('rgb(34, 34, 34)');
-  expect(pageStyleColours()).toEqual({ focusRing: '#f9f0ebff', fieldText: '#f9f0ebff' });
+  expect(pageStyleColours()).toEqual({
+    focusRing: '#f9f0ebff',
+    fieldText: '#f9f0ebff',
+    colorScheme: 'dark',
+  });
   expect(screen.getByLabelText('Email or username')).toHaveProperty('value', 'ada');
 });
 

@@ -186,10 +186,15 @@ export function AppThemeProvider({
     () => (reducedMotion ? withoutMotion(shown) : shown),
     [shown, reducedMotion],
   );
-  // The page's own styles (focus rings, autofilled fields) take the theme's values too.
+  // The page's own styles (focus rings, autofilled fields) take the theme's values too, and the
+  // page says which scheme it is drawn in.
   const pageText = String(theme.text.bodyLarge.color);
   const fieldText = theme.inputField.textColor ?? pageText;
-  useEffect(() => setDocumentTheme({ focusRing: pageText, fieldText }), [pageText, fieldText]);
+  const { brightness } = chosen;
+  useEffect(
+    () => setDocumentTheme({ focusRing: pageText, fieldText, brightness }),
+    [pageText, fieldText, brightness],
+  );
   // PaperProvider, once given a theme, stops reading the reduced-motion setting and animates at
   // full scale; the inner ThemeProvider hands Paper's components the scale the device asks for.
   return (

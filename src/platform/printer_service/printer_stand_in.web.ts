@@ -18,7 +18,7 @@ import type { RegisterPrinterStandIn } from './types';
  *   ?printer=error    an error reply          ?printer=empty   empty text
  *   ?printer=none     no value                ?printer=number  a number (a type mismatch)
  *   ?printer=missing  nothing answers         ?printer=slow    the usual text after 1.5 s
- *   ?printer=echo     the request, as JSON    ?printer=mixed   text, error, none, number and
+ *   ?printer=echo     the arguments, as JSON  ?printer=mixed   text, error, none, number and
  *   ?printer=long     a word too long for a line,               no answer at all, in turn
  *                     then a hundred more
  *

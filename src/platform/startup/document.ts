@@ -13,6 +13,12 @@ export interface DocumentTheme {
   readonly focusRing: string;
   /** `--app-field-text`: the text of an input field, which an autofilled one keeps. */
   readonly fieldText: string;
+  /**
+   * The theme in force, declared as the page's `color-scheme`: a browser that darkens pages on
+   * its own (Chrome's auto-darkening of websites) leaves a page alone that is dark already or
+   * light only; undeclared, it re-colours the theme the app drew.
+   */
+  readonly brightness: 'light' | 'dark';
 }
 
 export function setDocumentTheme(theme: DocumentTheme): void {
@@ -20,4 +26,5 @@ export function setDocumentTheme(theme: DocumentTheme): void {
   const { style } = document.documentElement;
   style.setProperty('--app-focus-ring', theme.focusRing);
   style.setProperty('--app-field-text', theme.fieldText);
+  style.setProperty('color-scheme', theme.brightness === 'dark' ? 'dark' : 'only light');
 }

@@ -1,0 +1,52 @@
+// npm run web and RCT_METRO_PORT, the port Expo takes when no --port is given: a value that is no
+// port is refused in one sentence before anything starts; a port is the one the server is to use.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** `node scripts/web.mjs ...args` with RCT_METRO_PORT set to `setting`, piped (no browser). */
+const web = (setting, args = []) =>
+  spawnSync(process.execPath, ['scripts/web.mjs', ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    timeout: 60_000,
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '', CI: '1', RCT_METRO_PORT: setting },
+  });
+
+describe('RCT_METRO_PORT that is no port: one sentence, exit code 2', () => {
+  for (const setting of ['abc', '0', '-1', '65536', '80 81']) {
+    test(JSON.stringify(setting), () => {
+      const { status, stdout, stderr } = web(setting);
+      assert.equal(status, 2, stdout + stderr);
+      assert.equal(stdout, '');
+      assert.equal(
+        stderr,
+        `RCT_METRO_PORT is ${JSON.stringify(setting)}, not a port: set it to a whole number from ` +
+          '1 to 65535, or leave it out and give --port, as in npm run web -- --port 8090.\n',
+      );
+    });
+  }
+});
+
+test('a port in RCT_METRO_PORT is the one checked and used', async () => {
+  const held = createServer();
+  await new Promise((done) => held.listen(0, done));
+  const { port } = held.address();
+  try {
+    const { status, stderr } = web(String(port));
+    assert.equal(status, 1, stderr);
+    assert.match(stderr, new RegExp(`^Port ${port} is in use: `));
+  } finally {
+    held.close();
+  }
+});
+
+test('--port goes before RCT_METRO_PORT, as in Expo', () => {
+  const { status, stderr } = web('abc', ['--port', 'x']);
+  assert.equal(status, 2);
+  assert.match(stderr, /^"x" is not a port: give --port/);
+});
