@@ -10,7 +10,6 @@ import {
 import {
   type BlurEvent,
   type FocusEvent,
-  type GestureResponderEvent,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -33,6 +32,7 @@ import {
 import { NOTICE_DURATION_MS, useNoticeQueue } from './notice_host';
 import { type NoticePlace, noticeBottom, placeNotice } from './notice_placement';
 import { useSeenTime } from './seen_time';
+import { useTakeAway } from './take_away';
 
 /** A long reply shows this many lines at most and ends in an ellipsis. */
 export const NOTICE_MAX_LINES = 4;
@@ -48,15 +48,23 @@ const FADE_OUT_MS = 100;
  */
 export const PAUSE_MS = 1000;
 
-/** A drag down this far takes a notice over "Log in" away, as Material lets a snackbar go. */
-const SWIPE_AWAY = 24;
-
-/** Where the column drew notice `id`: its spot, and how far above the column's bottom it stands. */
+/**
+ * Where the column drew notice `id`: its spot, how far above the column's bottom it stands, and
+ * its height when last drawn (`null` before it ever was), by which it is placed while it waits.
+ */
 interface Placed {
   readonly id: number;
   readonly place: NoticePlace;
   readonly bottom: number;
+  readonly height: number | null;
 }
+
+const samePlaced = (a: Placed | null, b: Placed) =>
+  a?.id === b.id &&
+  a.place.spot === b.place.spot &&
+  a.place.scrollTo === b.place.scrollTo &&
+  a.bottom === b.bottom &&
+  a.height === b.height;
 
 /** What holds the focus: where it is (the region, or the foot's "Log in"), and whether it is typed in. */
 interface Focused {
@@ -116,7 +124,6 @@ export function PageColumn({
   const shownId = useRef<number | null>(null);
   // The last notice seen: one the focus cuts short is over, not shown again as new.
   const seenId = useRef<number | null>(null);
-  const lastHeight = useRef({ id: -1, height: 0 });
   const [placed, setPlaced] = useState<Placed | null>(null);
   const lastPlaced = useRef<Placed | null>(null);
   const [leaving, setLeaving] = useState<number | null>(null);
@@ -139,13 +146,14 @@ export function PageColumn({
         },
         ({ column: whole, region: top, content: inner, notice, field: box }) => {
           if (shownId.current !== id || !whole || !top || !inner) return;
+          const was = lastPlaced.current?.id === id ? lastPlaced.current : null;
           // A waiting notice is placed by the height it had when last drawn.
-          if (notice) lastHeight.current = { id, height: notice.height };
-          const known = lastHeight.current.id === id;
+          const height = notice ? notice.height : (was?.height ?? null);
+          const known = height !== null;
           const geometry = {
             column: whole.height,
             region: top.height,
-            notice: known ? lastHeight.current.height : 0,
+            notice: height ?? 0,
             scroll: -inner.top,
             maxScroll: Math.max(0, inner.height - top.height),
             field: box && focus ? { ...box, typing: focus.typing } : null,
@@ -165,11 +173,10 @@ export function PageColumn({
             return;
           }
           const spot = where.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
-          const next = { id, place: where, bottom: noticeBottom(geometry, spot) };
-          const was = lastPlaced.current;
-          if (was?.id === id && was.place.spot === 'held' && where.spot !== 'held') setPaused(true);
+          const next = { id, place: where, bottom: noticeBottom(geometry, spot), height };
+          if (was?.place.spot === 'held' && where.spot !== 'held') setPaused(true);
           lastPlaced.current = next;
-          setPlaced((last) => (JSON.stringify(last) === JSON.stringify(next) ? last : next));
+          setPlaced((last) => (samePlaced(last, next) ? last : next));
         },
       );
     },
@@ -205,28 +212,13 @@ export function PageColumn({
   }, [paused]);
 
   const overFoot = where?.spot === 'overFoot';
-  // A tap, or a drag down, on a notice over "Log in": the page's own responder props, which
-  // both platforms already carry, rather than PanResponder and what it brings into the bundle.
-  const pressedAt = useRef({ x: 0, y: 0 });
-  const takeAway = useMemo(
-    () => ({
-      onStartShouldSetResponder: () => true,
-      onResponderGrant: ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
-        pressedAt.current = { x: pageX, y: pageY };
-      },
-      onResponderRelease: (event: GestureResponderEvent) => {
-        const { pageX, pageY } = event.nativeEvent;
-        const [dx, dy] = [pageX - pressedAt.current.x, pageY - pressedAt.current.y];
-        const tap = Math.abs(dx) < SWIPE_AWAY && Math.abs(dy) < SWIPE_AWAY;
-        if (currentId === null || !(tap || dy >= SWIPE_AWAY)) return;
-        // A browser follows a touch with a mouse press and a click of its own, which would land
-        // on "Log in" once the notice is gone: the touch's end says there are none to follow.
-        event.preventDefault();
-        setLeaving(currentId);
-        setPaused(true);
-      },
-    }),
-    [currentId],
+  // Taken away by the user, and the next one waits a moment.
+  const takeAway = useTakeAway(
+    currentId,
+    useCallback((id: number) => {
+      setLeaving(id);
+      setPaused(true);
+    }, []),
   );
 
   const focusHandlers = useCallback(
