@@ -42,7 +42,7 @@ type Part = 'column' | 'region' | 'content' | 'notice' | 'field';
 /** Measures each view against its container, and hands over all the boxes once all have come. */
 function measureAll(
   views: Partial<Record<Part, readonly [Measurable, Measurable]>>,
-  done: (boxes: Partial<Record<Part, Box>>) => void,
+  measured: (boxes: Partial<Record<Part, Box>>) => void,
 ) {
   const entries = Object.entries(views) as [Part, readonly [Measurable, Measurable]][];
   const boxes: Partial<Record<Part, Box>> = {};
@@ -50,7 +50,7 @@ function measureAll(
   for (const [part, [view, container]] of entries) {
     measureWithin(view, container, (box) => {
       boxes[part] = box;
-      if (--waiting === 0) done(boxes);
+      if (--waiting === 0) measured(boxes);
     });
   }
 }
@@ -92,13 +92,13 @@ export function useNoticePlacement({
       if (id === null) return;
       const focus = focused.current;
       const field = focus && !focus.inFoot ? focus.view : null;
-      const drawn = noticeBox.current !== null;
+      const mounted = noticeBox.current !== null;
       measureAll(
         {
           column: [column, column],
           region: [region, column],
           content: [content, region],
-          ...(drawn && { notice: [noticeBox, column] }),
+          ...(mounted && { notice: [noticeBox, column] }),
           ...(field && { field: [field, content] }),
         },
         ({ column: whole, region: top, content: inner, notice, field: box }) => {
@@ -117,21 +117,21 @@ export function useNoticePlacement({
             footFocused: focus?.inFoot === true,
             ...sightOf(column),
           };
-          const where = placeNotice(geometry, focusMoved);
+          const placement = placeNotice(geometry, focusMoved);
           // A notice not drawn (never yet, or waiting) has nothing to free a field from: only a
           // moved focus scrolls then.
-          const drawnHere = known && where.spot !== 'held';
-          if (where.scrollTo !== null && (drawnHere || focusMoved)) {
-            scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
+          const drawnHere = known && placement.spot !== 'held';
+          if (placement.scrollTo !== null && (drawnHere || focusMoved)) {
+            scroll.current?.scrollTo({ y: placement.scrollTo, animated: false });
           }
           // Seen, then made to give way: it is over, rather than coming back later as a new one.
-          if (where.spot === 'held' && seenId.current === id) {
+          if (placement.spot === 'held' && seenId.current === id) {
             done(id);
             return;
           }
-          const spot = where.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
-          const next = { id, place: where, bottom: noticeBottom(geometry, spot), height };
-          if (was?.place.spot === 'held' && where.spot !== 'held') unheld();
+          const spot = placement.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
+          const next = { id, place: placement, bottom: noticeBottom(geometry, spot), height };
+          if (was?.place.spot === 'held' && placement.spot !== 'held') unheld();
           lastPlaced.current = next;
           setPlaced((last) => (samePlaced(last, next) ? last : next));
         },
