@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { isHost, styleOf } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
+import { noticeOf } from '@/testing/notice_text';
 import { finishLayout, holdLayout, inputAt, PHONE, setPageGeometry } from '@/testing/page_geometry';
 import { renderWithShell } from '@/testing/render_with_shell';
 
@@ -14,7 +15,7 @@ import { NOTICE_MARGIN } from './notice_placement';
 // bubbling to the content), and reads what the user would see of the notice.
 
 const { answerPrinter, logIn } = setUpLoginHarness();
-const NOTICE = 'Event received: OK';
+const NOTICE = noticeOf('OK');
 const { foot: FOOT } = PHONE;
 
 /** The notice's layer: the live region, which stays mounted. */
@@ -220,7 +221,7 @@ test('a notice taken away while the next waits: nothing scrolls for the one not 
   act(() => jest.advanceTimersByTime(500));
   await act(async () => {});
   act(() => jest.advanceTimersByTime(1_000));
-  expect(await screen.findByText('Event received: next')).toBeOnTheScreen();
+  expect(await screen.findByText(noticeOf('next'))).toBeOnTheScreen();
   expect(scrollTo).not.toHaveBeenCalled();
 });
 
@@ -261,9 +262,9 @@ describe('over "Log in", a tap or a swipe down takes the notice away', () => {
     expect(screen.queryByText(NOTICE)).toBeNull();
     // A second tap on "Log in" meets the button, not the next notice.
     act(() => jest.advanceTimersByTime(800));
-    expect(screen.queryByText('Event received: next')).toBeNull();
+    expect(screen.queryByText(noticeOf('next'))).toBeNull();
     act(() => jest.advanceTimersByTime(200));
-    expect(await screen.findByText('Event received: next')).toBeOnTheScreen();
+    expect(await screen.findByText(noticeOf('next'))).toBeOnTheScreen();
   });
 
   test.each([

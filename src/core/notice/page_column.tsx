@@ -1,38 +1,14 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import {
-  type BlurEvent,
-  type FocusEvent,
-  type GestureResponderEvent,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
 import { keepInputFocus, dataMarks } from '@/platform/input';
-import {
-  type Box,
-  isTyping,
-  type Measurable,
-  measureWithin,
-  sightOf,
-  useSizeChanges,
-} from '@/platform/layout';
 
 import { NOTICE_DURATION_MS, useNoticeQueue } from './notice_host';
-import { type NoticePlace, noticeBottom, placeNotice } from './notice_placement';
+import { useNoticePlacement } from './placing';
 import { useSeenTime } from './seen_time';
+import { useTakeAway } from './take_away';
 
 /** A long reply shows this many lines at most and ends in an ellipsis. */
 export const NOTICE_MAX_LINES = 4;
@@ -47,41 +23,6 @@ const FADE_OUT_MS = 100;
  * away (on "Log in", say) lands where the user aimed, not on a notice come up under the finger.
  */
 export const PAUSE_MS = 1000;
-
-/** A drag down this far takes a notice over "Log in" away, as Material lets a snackbar go. */
-const SWIPE_AWAY = 24;
-
-/** Where the column drew notice `id`: its spot, and how far above the column's bottom it stands. */
-interface Placed {
-  readonly id: number;
-  readonly place: NoticePlace;
-  readonly bottom: number;
-}
-
-/** What holds the focus: where it is (the region, or the foot's "Log in"), and whether it is typed in. */
-interface Focused {
-  readonly view: Measurable;
-  readonly inFoot: boolean;
-  readonly typing: boolean;
-}
-
-type Part = 'column' | 'region' | 'content' | 'notice' | 'field';
-
-/** Measures each view against its container, and hands over all the boxes once all have come. */
-function measureAll(
-  views: Partial<Record<Part, readonly [Measurable, Measurable]>>,
-  done: (boxes: Partial<Record<Part, Box>>) => void,
-) {
-  const entries = Object.entries(views) as [Part, readonly [Measurable, Measurable]][];
-  const boxes: Partial<Record<Part, Box>> = {};
-  let waiting = entries.length;
-  for (const [part, [view, container]] of entries) {
-    measureWithin(view, container, (box) => {
-      boxes[part] = box;
-      if (--waiting === 0) done(boxes);
-    });
-  }
-}
 
 /**
  * A page's column: a scrolling region, a fixed foot under it, and the app's notices, which the
@@ -107,90 +48,26 @@ export function PageColumn({
   const { current, done } = useNoticeQueue();
   const { notice: noticeTheme } = useAppTheme();
   const { scale } = useAppTheme().animation;
-  const column = useRef<View>(null);
-  const region = useRef<View>(null);
-  const content = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
-  const noticeBox = useRef<View>(null);
-  const focused = useRef<Focused | null>(null);
-  const shownId = useRef<number | null>(null);
-  // The last notice seen: one the focus cuts short is over, not shown again as new.
-  const seenId = useRef<number | null>(null);
-  const lastHeight = useRef({ id: -1, height: 0 });
-  const [placed, setPlaced] = useState<Placed | null>(null);
-  const lastPlaced = useRef<Placed | null>(null);
   const [leaving, setLeaving] = useState<number | null>(null);
   const [paused, setPaused] = useState(false);
-
-  const place = useCallback(
-    (focusMoved: boolean) => {
-      const id = shownId.current;
-      if (id === null) return;
-      const focus = focused.current;
-      const field = focus && !focus.inFoot ? focus.view : null;
-      const drawn = noticeBox.current !== null;
-      measureAll(
-        {
-          column: [column, column],
-          region: [region, column],
-          content: [content, region],
-          ...(drawn && { notice: [noticeBox, column] }),
-          ...(field && { field: [field, content] }),
-        },
-        ({ column: whole, region: top, content: inner, notice, field: box }) => {
-          if (shownId.current !== id || !whole || !top || !inner) return;
-          // A waiting notice is placed by the height it had when last drawn.
-          if (notice) lastHeight.current = { id, height: notice.height };
-          const known = lastHeight.current.id === id;
-          const geometry = {
-            column: whole.height,
-            region: top.height,
-            notice: known ? lastHeight.current.height : 0,
-            scroll: -inner.top,
-            maxScroll: Math.max(0, inner.height - top.height),
-            field: box && focus ? { ...box, typing: focus.typing } : null,
-            footFocused: focus?.inFoot === true,
-            ...sightOf(column),
-          };
-          const where = placeNotice(geometry, focusMoved);
-          // A notice not drawn (never yet, or waiting) has nothing to free a field from: only a
-          // moved focus scrolls then.
-          const drawnHere = known && where.spot !== 'held';
-          if (where.scrollTo !== null && (drawnHere || focusMoved)) {
-            scroll.current?.scrollTo({ y: where.scrollTo, animated: false });
-          }
-          // Seen, then made to give way: it is over, rather than coming back later as a new one.
-          if (where.spot === 'held' && seenId.current === id) {
-            done(id);
-            return;
-          }
-          const spot = where.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
-          const next = { id, place: where, bottom: noticeBottom(geometry, spot) };
-          const was = lastPlaced.current;
-          if (was?.id === id && was.place.spot === 'held' && where.spot !== 'held') setPaused(true);
-          lastPlaced.current = next;
-          setPlaced((last) => (JSON.stringify(last) === JSON.stringify(next) ? last : next));
-        },
-      );
-    },
-    [done],
-  );
-
   const currentId = current?.id ?? null;
-  const where = placed?.id === currentId ? placed.place : null;
   const isLeaving = leaving !== null && leaving === currentId;
-  const drawn = current !== null && (isLeaving || (!paused && where?.spot !== 'held'));
-  // Placed once drawn, and again whenever the drawn notice changes.
-  useLayoutEffect(() => {
-    shownId.current = currentId;
-    place(false);
-  }, [currentId, drawn, place]);
-  // A resize is most often a phone's keyboard opening or closing under the field being typed in,
-  // which must stay whole in view as when it took the focus.
-  const sizeChanges = useSizeChanges(
-    column,
-    useCallback(() => place(true), [place]),
-  );
+  const {
+    refs: { column, region, content, scroll, noticeBox },
+    where,
+    drawn,
+    visible,
+    bottom,
+    sizeChanges,
+    regionFocus,
+    footFocus,
+  } = useNoticePlacement({
+    currentId,
+    done,
+    isLeaving,
+    paused,
+    unheld: useCallback(() => setPaused(true), []),
+  });
 
   // Faded out as Paper fades its own, then the next in the queue.
   useEffect(() => {
@@ -205,51 +82,15 @@ export function PageColumn({
   }, [paused]);
 
   const overFoot = where?.spot === 'overFoot';
-  // A tap, or a drag down, on a notice over "Log in": the page's own responder props, which
-  // both platforms already carry, rather than PanResponder and what it brings into the bundle.
-  const pressedAt = useRef({ x: 0, y: 0 });
-  const takeAway = useMemo(
-    () => ({
-      onStartShouldSetResponder: () => true,
-      onResponderGrant: ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
-        pressedAt.current = { x: pageX, y: pageY };
-      },
-      onResponderRelease: (event: GestureResponderEvent) => {
-        const { pageX, pageY } = event.nativeEvent;
-        const [dx, dy] = [pageX - pressedAt.current.x, pageY - pressedAt.current.y];
-        const tap = Math.abs(dx) < SWIPE_AWAY && Math.abs(dy) < SWIPE_AWAY;
-        if (currentId === null || !(tap || dy >= SWIPE_AWAY)) return;
-        // A browser follows a touch with a mouse press and a click of its own, which would land
-        // on "Log in" once the notice is gone: the touch's end says there are none to follow.
-        event.preventDefault();
-        setLeaving(currentId);
-        setPaused(true);
-      },
-    }),
-    [currentId],
+  // Taken away by the user, and the next one waits a moment.
+  const takeAway = useTakeAway(
+    currentId,
+    useCallback((id: number) => {
+      setLeaving(id);
+      setPaused(true);
+    }, []),
   );
 
-  const focusHandlers = useCallback(
-    (inFoot: boolean) => ({
-      onFocus: ({ target }: FocusEvent) => {
-        const view = { current: target as unknown as View };
-        focused.current = { view, inFoot, typing: isTyping(target) };
-        place(true);
-      },
-      onBlur: ({ target }: BlurEvent) => {
-        if (focused.current?.view.current !== (target as unknown)) return;
-        focused.current = null;
-        place(false);
-      },
-    }),
-    [place],
-  );
-  const [regionFocus, footFocus] = useMemo(
-    () => [focusHandlers(false), focusHandlers(true)],
-    [focusHandlers],
-  );
-
-  const visible = where !== null && where.spot !== 'held';
   // Paper's own timer would run on in a hidden tab or a backgrounded app: the column keeps the
   // time, counting it as Paper does, from the start of the fade in to the end of the four seconds.
   useSeenTime(
@@ -258,9 +99,6 @@ export function PageColumn({
     FADE_IN_MS * scale + NOTICE_DURATION_MS,
     () => setLeaving(currentId),
   );
-  useLayoutEffect(() => {
-    if (drawn && visible) seenId.current = currentId;
-  }, [drawn, visible, currentId]);
   return (
     <View ref={column} testID="page-column" style={styles.column} {...sizeChanges}>
       <View ref={region} testID="page-region" style={styles.region}>
@@ -278,12 +116,12 @@ export function PageColumn({
       {/* The live region stays mounted while notices come and go, so that screen readers, which
           often skip a region that appears together with its text, announce each one. */}
       <View
-        style={[styles.layer, { bottom: placed?.bottom ?? 0 }]}
+        style={[styles.layer, { bottom }]}
         pointerEvents="box-none"
         aria-live="polite"
         accessibilityLiveRegion="polite"
       >
-        {drawn && (
+        {drawn && current && (
           <View
             ref={noticeBox}
             testID="notice"
