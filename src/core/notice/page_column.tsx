@@ -51,11 +51,15 @@ export const PAUSE_MS = 1000;
 /** A drag down this far takes a notice over "Log in" away, as Material lets a snackbar go. */
 const SWIPE_AWAY = 24;
 
-/** Where the column drew notice `id`: its spot, and how far above the column's bottom it stands. */
+/**
+ * Where the column drew notice `id`: its spot, how far above the column's bottom it stands, and
+ * whether that was worked out from the notice's own measured height (not yet, before it is drawn).
+ */
 interface Placed {
   readonly id: number;
   readonly place: NoticePlace;
   readonly bottom: number;
+  readonly measured: boolean;
 }
 
 /** What holds the focus: where it is (the region, or the foot's "Log in"), and whether it is typed in. */
@@ -165,7 +169,7 @@ export function PageColumn({
             return;
           }
           const spot = where.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
-          const next = { id, place: where, bottom: noticeBottom(geometry, spot) };
+          const next = { id, place: where, bottom: noticeBottom(geometry, spot), measured: known };
           const was = lastPlaced.current;
           if (was?.id === id && was.place.spot === 'held' && where.spot !== 'held') setPaused(true);
           lastPlaced.current = next;
@@ -249,7 +253,9 @@ export function PageColumn({
     [focusHandlers],
   );
 
-  const visible = where !== null && where.spot !== 'held';
+  // A spot worked out before the notice was drawn took it as 0 px tall: it shows only once placed
+  // by its own height, or it might stand a frame where it does not fit, and count as seen there.
+  const visible = where !== null && where.spot !== 'held' && placed?.measured === true;
   // Paper's own timer would run on in a hidden tab or a backgrounded app: the column keeps the
   // time, counting it as Paper does, from the start of the fade in to the end of the four seconds.
   useSeenTime(
