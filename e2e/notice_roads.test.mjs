@@ -128,16 +128,16 @@ const wait = (min, max) => fc.integer({ min, max }).map((ms) => step('wait', { m
  * drawn as before. Each names the state it aims at: the search counts those it reached.
  */
 const roads = fc.oneof(
-  { weight: 4, arbitrary: fc.tuple(setting, fc.array(action, { minLength: 1, maxLength: 8 })) },
+  { weight: 3, arbitrary: fc.tuple(setting, fc.array(action, { minLength: 1, maxLength: 8 })) },
   // A field focused near the foot when a slow reply comes (the password: the user name stands
   // too high in the content to be scrolled down to the foot).
   {
-    weight: 3,
+    weight: 4,
     arbitrary: fc.tuple(
       // Windows small enough for the region to scroll, where a field can stand at its foot.
       setting.map((s) => ({ ...s, printer: 'slow', zoom: 1, height: 230 + (s.height % 90) })),
       fc
-        .tuple(fc.constantFrom('pointer', 'Tab'), fc.integer({ min: 0, max: 70 }))
+        .tuple(fc.constantFrom('pointer', 'Tab'), fc.integer({ min: 0, max: 50 }))
         .map(([by, toFoot]) => [
           step('focus', { on: 'password', by }),
           step('scroll', { toFoot }),
@@ -213,20 +213,61 @@ const roads = fc.oneof(
   },
   // A notice seen, then cut short by the field being typed in (a keyboard leaves no room for
   // both), and the field let go: it is over, and does not come back.
+  // (A window at 100 %, tall enough that the field is in sight to be tapped.)
   {
-    weight: 2,
+    weight: 4,
     arbitrary: fc.tuple(
-      setting.map((s) => ({ ...s, printer: 'usual' })),
+      setting.map((s) => ({
+        ...s,
+        printer: 'usual',
+        zoom: 1,
+        width: Math.max(360, s.width % 1000),
+        height: 400 + (s.height % 440),
+      })),
       fc
-        .tuple(fc.constantFrom('username', 'password'), fc.integer({ min: 150, max: 165 }))
-        .map(([on, leaves]) => [
+        .tuple(
+          fc.constantFrom('username', 'password'),
+          fc.integer({ min: 150, max: 165 }),
+          fc.constantFrom('pointer', 'Tab'),
+        )
+        .map(([on, leaves, by]) => [
           step('wait', { ms: 400 }),
-          step('focus', { on, by: 'pointer' }),
+          step('focus', { on, by }),
           step('keyboard', { open: true, visualOnly: false, leaves }),
           step('wait', { ms: 300 }),
           step('focus', { on: 'nothing', by: 'pointer' }),
           step('keyboard', { open: false, visualOnly: false, leaves }),
           step('wait', { ms: 1600 }),
+        ]),
+    ),
+  },
+  // A notice up, nothing focused, and the window (or what can be seen of it, under a keyboard
+  // that shrinks only the visual viewport) made to leave it a few pixels more or less than it
+  // needs above "Log in": the band where a notice that has room must still stand above the button.
+  {
+    weight: 4,
+    arbitrary: fc.tuple(
+      setting.map((s) => ({
+        ...s,
+        printer: s.touch ? 'long' : 'usual',
+        width: Math.max(320, s.width % 1000),
+      })),
+      fc
+        .tuple(
+          wait(250, 450),
+          fc.array(
+            fc.record({
+              kind: fc.constant('fit'),
+              off: fc.integer({ min: -2, max: 12 }),
+              visualOnly: fc.boolean(),
+            }),
+            { minLength: 3, maxLength: 4 },
+          ),
+        )
+        .map(([first, fits]) => [
+          first,
+          step('focus', { on: 'nothing', by: 'pointer' }),
+          ...fits.flatMap((fit) => [fit, step('wait', { ms: 150 })]),
         ]),
     ),
   },
@@ -630,6 +671,12 @@ function frameProblems(recorded, road, handed, { reducedMotion }) {
     if (!focus && Math.abs(expected.above.top - frame.region.top) <= 12) {
       count('nothing focused, and the notice barely fits above "Log in", or not');
     }
+    const spare = expected.above.top - frame.region.top;
+    if (!focus && spare >= -0.5 && spare < 12) {
+      count('nothing focused, and the notice fits above "Log in" with under 12 px to spare');
+    }
+    if (seen.bottom < frame.height - 0.5)
+      count('a notice shows where a keyboard covers the window');
     if (
       Math.abs(expected.above.top - frame.region.top) <= 16 ||
       (focus && expected.spot !== 'above' && at === 'over')
@@ -737,19 +784,33 @@ function frameProblems(recorded, road, handed, { reducedMotion }) {
     );
   }
   if (runs.length >= 2) count('two notices or more on a road');
+  // A notice on show cut short by the field being typed in, which later lets go: the notice is
+  // over, and must not come back.
+  const typingAt = (f) => ['username', 'password'].includes(f?.focus?.name);
+  for (const run of runs) {
+    const next = recorded[run.end + 1];
+    if (
+      next &&
+      typingAt(next) &&
+      !shows(next) &&
+      recorded[run.end].notice.opacity >= 0.99 &&
+      recorded.slice(run.end + 1).some((f) => !typingAt(f))
+    ) {
+      count('a notice cut short by the field being typed in, which then lets go');
+    }
+  }
   for (const run of runs) {
     const last = run.end === recorded.length - 1;
     // Taken away (a tap on the notice, or on "Log in" where it stands over it), or cut short by
     // the focus, a keyboard or a zoom that leaves it no room.
     // (Only a field being typed in cuts a notice short: the focus on a link or a button does not.)
     const cutBy = recorded.slice(run.start, run.end + 2).map((f) => [f, road[f.step] ?? {}]);
-    const typing = (f) => ['username', 'password'].includes(f?.focus?.name);
     const excused =
       last ||
       cutBy.some(
         ([f, { kind, by }]) =>
           ['notice', 'keyboard', 'zoom'].includes(kind) ||
-          (kind === 'focus' && (typing(f) || typing(recorded[run.end + 1]))) ||
+          (kind === 'focus' && (typingAt(f) || typingAt(recorded[run.end + 1]))) ||
           (kind === 'press' && by === 'pointer' && f.notice && f.notice.bottom > f.logIn.top + 0.5),
       );
     const opaque = recorded
@@ -953,6 +1014,24 @@ async function runStep(page, s, world) {
       } else await page.resize({ width: css.width, height: s.open ? left : css.height });
       break;
     }
+    case 'fit': {
+      // The room left above "Log in" for the notice on show made `off` px: by the window's height,
+      // or by how much of it a keyboard covers without the layout shrinking.
+      const { notice, region, seen } = state;
+      if (!notice || !region || notice.opacity < 0.99) break;
+      const room =
+        Math.min(region.bottom, seen.bottom) - MARGIN - (notice.bottom - notice.top) - region.top;
+      if (s.visualOnly) {
+        const cover = state.height - seen.bottom + room - s.off;
+        await page.evaluate((px) => window.__coverBottom(px), Math.max(0, cover));
+      } else {
+        await page.resize({
+          width: state.width,
+          height: Math.max(150, Math.round(state.height - room + s.off)),
+        });
+      }
+      break;
+    }
     case 'zoom':
       world.zoomNow = s.to;
       await page.resize(cssWindow(world, s.to));
@@ -1021,7 +1100,13 @@ const AT_LEAST = {
   'eye focused under a notice': 1,
   'forgot focused under a notice': 1,
   'notice barely fits, or not': 6,
-  'nothing focused, and the notice barely fits above "Log in", or not': 1,
+  'nothing focused, and the notice barely fits above "Log in", or not': { chromium: 2, firefox: 1 },
+  'nothing focused, and the notice fits above "Log in" with under 12 px to spare': {
+    chromium: 2,
+    firefox: 1,
+  },
+  'a notice shows where a keyboard covers the window': 1,
+  'a notice cut short by the field being typed in, which then lets go': 2,
   'a notice comes beside a field focused near the foot': 2,
   'a notice comes and the region frees the focused field': 1,
   'a keyboard opens or closes while a notice shows': 4,
@@ -1082,6 +1167,8 @@ describe('the notice on the roads a user explores', () => {
                   ? 'a visual-only keyboard while a notice shows'
                   : 'a keyboard opens or closes while a notice shows',
                 zoom: 'the zoom changes while a notice shows',
+                // (A fit by the window's height is a resize like a keyboard's, counted by the frames.)
+                fit: s.visualOnly ? 'a visual-only keyboard while a notice shows' : undefined,
               }[s.kind];
               if (during && before.notice && before.notice.opacity > 0.5) reached.add(during);
               if (s.kind === 'notice' && before.notice?.opacity >= 0.99) {

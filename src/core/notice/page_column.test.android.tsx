@@ -49,6 +49,29 @@ function spyOnScroll() {
   return scrollTo;
 }
 
+/** A finger on the notice, `dx` and `dy` from where it went down (a tap, by default). */
+const finger = (dx: number, dy: number) => ({
+  nativeEvent: { pageX: 100 + dx, pageY: 100 + dy },
+  preventDefault: () => {},
+});
+async function gesture(dx = 0, dy = 0) {
+  const box = screen.getByTestId('notice');
+  await act(async () => {
+    fireEvent(box, 'responderGrant', finger(0, 0));
+    fireEvent(box, 'responderRelease', finger(dx, dy));
+  });
+}
+
+/** The login page on `geometry`, asked twice: "OK" comes first, then "next". */
+async function twoRepliesOn(geometry: Parameters<typeof setPageGeometry>[0]) {
+  let n = 0;
+  answerPrinter(() => (++n === 1 ? 'OK' : 'next'));
+  setPageGeometry(geometry);
+  await renderWithShell(<LoginPage />);
+  logIn();
+  logIn();
+}
+
 beforeEach(() => answerPrinter(() => 'OK'));
 
 test.each([
@@ -182,6 +205,29 @@ test('a focused field the user has scrolled out of view stays there when a notic
   expect(scrollTo).not.toHaveBeenCalled();
 });
 
+test('a reply that waited out a pause beside the field being typed in, with no room for it, is not lost', async () => {
+  // Region 75 over the 53 foot; the user name, 56 tall, at the top of the content. A notice of no
+  // height would fit above "Log in" (its top at 67, the field's foot at 56 + 8); one of two lines
+  // (69) fits nowhere beside the field. The next reply, placed during the pause before it was
+  // ever drawn, must not be taken for seen there and dropped when the field holds it back.
+  await twoRepliesOn({ column: 128, notice: 69 });
+  await screen.findByText(NOTICE);
+  expect(whereNotice()).toBe('over "Log in"');
+  await gesture();
+  const username = inputAt(0);
+  await focus(username);
+  act(() => jest.advanceTimersByTime(200));
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(1_000));
+  await act(async () => {});
+  expect(screen.queryByText('Event received: next')).toBeNull();
+  await blur(username);
+  act(() => jest.advanceTimersByTime(1_000));
+  await act(async () => {});
+  expect(await screen.findByText('Event received: next')).toBeOnTheScreen();
+  expect(styleOf(screen.getByTestId('notice')).opacity).toBe(1);
+});
+
 test('a notice seen, then made to give way to the field being typed in, is over: it does not come back as new', async () => {
   await renderWithShell(<LoginPage />);
   logIn();
@@ -200,24 +246,14 @@ test('a notice seen, then made to give way to the field being typed in, is over:
 
 test('a notice taken away while the next waits: nothing scrolls for the one not yet drawn', async () => {
   const scrollTo = spyOnScroll();
-  let n = 0;
-  answerPrinter(() => (++n === 1 ? 'OK' : 'next'));
   // A phone on its side, keyboard up: region 79 over a 53 foot. The notice (49) fits only over
   // "Log in" beside the user name (bottom at 71, its clearance to 79); a notice of no height
   // above the foot would reach down to 63 and seem to cover it.
-  setPageGeometry({ column: 132, notice: 49 });
-  await renderWithShell(<LoginPage />);
-  logIn();
-  logIn();
+  await twoRepliesOn({ column: 132, notice: 49 });
   await focus(inputAt(15));
   await screen.findByText(NOTICE);
   expect(whereNotice()).toBe('over "Log in"');
-  const box = screen.getByTestId('notice');
-  const finger = { nativeEvent: { pageX: 100, pageY: 100 }, preventDefault: () => {} };
-  await act(async () => {
-    fireEvent(box, 'responderGrant', finger);
-    fireEvent(box, 'responderRelease', finger);
-  });
+  await gesture();
   act(() => jest.advanceTimersByTime(500));
   await act(async () => {});
   act(() => jest.advanceTimersByTime(1_000));
@@ -226,28 +262,11 @@ test('a notice taken away while the next waits: nothing scrolls for the one not 
 });
 
 describe('over "Log in", a tap or a swipe down takes the notice away', () => {
-  /** A finger on the notice, `dx` and `dy` from where it went down. */
-  const finger = (dx: number, dy: number) => ({
-    nativeEvent: { pageX: 100 + dx, pageY: 100 + dy },
-    preventDefault: () => {},
-  });
-  async function gesture(dx: number, dy: number) {
-    const box = screen.getByTestId('notice');
-    await act(async () => {
-      fireEvent(box, 'responderGrant', finger(0, 0));
-      fireEvent(box, 'responderRelease', finger(dx, dy));
-    });
-  }
   const takesTaps = () => screen.getByTestId('notice').props.pointerEvents === 'auto';
 
   beforeEach(async () => {
-    let n = 0;
-    answerPrinter(() => (++n === 1 ? 'OK' : 'next'));
     // Too short for the notice above the foot: it stands over "Log in".
-    setPageGeometry({ column: FOOT + 50, notice: 70 });
-    await renderWithShell(<LoginPage />);
-    logIn();
-    logIn();
+    await twoRepliesOn({ column: FOOT + 50, notice: 70 });
     await screen.findByText(NOTICE);
     expect(whereNotice()).toBe('over "Log in"');
   });

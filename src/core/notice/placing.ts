@@ -174,7 +174,9 @@ export function useNoticePlacement({
     [focusHandlers],
   );
 
-  const visible = where !== null && where.spot !== 'held';
+  // A spot worked out before the notice was ever drawn took it as 0 px tall: it shows only once
+  // placed by its own height, or it might stand a frame where it does not fit, and count as seen.
+  const visible = where !== null && where.spot !== 'held' && placed?.height != null;
   useLayoutEffect(() => {
     if (drawn && visible) seenId.current = currentId;
   }, [drawn, visible, currentId]);
