@@ -6,10 +6,15 @@ import {
   differenceInterval,
   exact,
   generator,
+  kib,
   loadsToDecide,
   median,
+  ms,
+  ratio,
   ratioInterval,
   shownInterval,
+  times,
+  withIqr,
   verdict,
 } from './stats.mjs';
 
@@ -146,4 +151,26 @@ test('at the loads it names, a run decides the goal in about 80 % of synthetic r
 
 test('an interval reads as the ratio with its two ends', () => {
   assert.equal(shownInterval({ estimate: 1.0234, low: 0.9712, high: 1.081 }), '1.02× (0.97–1.08)');
+});
+
+// The figures as the bench's tables print them, from values given in any order.
+test('a time reads as its median with the middle half of the loads beside it', () => {
+  assert.equal(withIqr([50, 10, 40, 20, 30]), '30 ms (IQR 20–40 ms)');
+  assert.equal(withIqr([4.4, 1, 2.4, 3]), '3 ms (IQR 2–3 ms)');
+  assert.equal(withIqr([612.4]), '612 ms (IQR 612–612 ms)');
+});
+
+test('bytes read in KiB, ratios to two places, and a ratio to no floor as n/a', () => {
+  const CASES = [
+    [kib(1536), '1.5 KiB'],
+    [kib(51200), '50.0 KiB'],
+    [kib(100), '0.1 KiB'],
+    [ms(12.5), '13 ms'],
+    [times(ratio(3, 2)), '1.50×'],
+    [times(1.005 + 1e-9), '1.01×'],
+    [times(ratio(3, 0)), 'n/a'],
+    [times(ratio(3, undefined)), 'n/a'],
+    [times(Infinity), 'n/a'],
+  ];
+  for (const [shown, expected] of CASES) assert.equal(shown, expected);
 });
