@@ -49,18 +49,20 @@ test('a message the handler throws on is answered with an error, and the server 
   assert.equal(sent.length, 1, 'a message handled is not answered with an error');
 });
 
-test('a throw of no Error is named as it is', async () => {
-  const module = serverModule(async () => {
-    throw 'not a list';
+for (const thrown of ['not a list', undefined]) {
+  test(`a throw of no Error (${thrown}) is named as it is`, async () => {
+    const module = serverModule(async () => {
+      throw thrown;
+    });
+    guardHmrServer(module);
+    const sent = [];
+    await new module.default().onClientMessage({}, '[', (text) => sent.push(text));
+    assert.equal(
+      JSON.parse(sent[0]).body.message,
+      `The development server could not handle that message: ${thrown}`,
+    );
   });
-  guardHmrServer(module);
-  const sent = [];
-  await new module.default().onClientMessage({}, '[', (text) => sent.push(text));
-  assert.equal(
-    JSON.parse(sent[0]).body.message,
-    'The development server could not handle that message: not a list',
-  );
-});
+}
 
 test('a connection gone before its answer does not end the server either', async () => {
   const module = serverModule(async () => {

@@ -2,6 +2,8 @@
 // run in one sentence, and a run that passes passes.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -30,4 +32,18 @@ test('the tests the arguments name run, in both projects, and their pass is a pa
   assert.equal(status, 0, stderr);
   assert.match(stderr, /^Tests: {7}\d+ skipped, 2 passed, \d+ total$/m);
   assert.doesNotMatch(stderr, /No test ran/);
+});
+
+test('with no file named, every test file is run', () => {
+  const { status, stdout, stderr } = npmTest('--listTests');
+  assert.equal(status, 0, stderr);
+  const listed = new Set(stdout.trim().split('\n'));
+  const files = readdirSync(join(root, 'src'), { recursive: true })
+    .filter((name) => /\.test\.tsx?$/.test(name))
+    .map((name) => join(root, 'src', name));
+  assert.ok(files.length > 10);
+  assert.deepEqual(
+    files.filter((file) => !listed.has(file)),
+    [],
+  );
 });
