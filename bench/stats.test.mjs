@@ -6,11 +6,15 @@ import {
   differenceInterval,
   exact,
   generator,
+  kib,
   loadsToDecide,
   median,
   quantile,
+  ms,
+  ratio,
   ratioInterval,
   shownInterval,
+  times,
   verdict,
   withIqr,
 } from './stats.mjs';
@@ -175,4 +179,26 @@ describe('known answers the tables print', () => {
   test('a figure far from its bound still needs two loads', () => {
     assert.equal(loadsToDecide({ estimate: 1.1, low: 1.09, high: 1.11, count: 10 }, 0.5), 2);
   });
+});
+
+// The figures as the bench's tables print them, from values given in any order.
+test('a time reads as its median with the middle half of the loads beside it', () => {
+  assert.equal(withIqr([50, 10, 40, 20, 30]), '30 ms (IQR 20–40 ms)');
+  assert.equal(withIqr([4.4, 1, 2.4, 3]), '3 ms (IQR 2–3 ms)');
+  assert.equal(withIqr([612.4]), '612 ms (IQR 612–612 ms)');
+});
+
+test('bytes read in KiB, ratios to two places, and a ratio to no floor as n/a', () => {
+  const CASES = [
+    [kib(1536), '1.5 KiB'],
+    [kib(51200), '50.0 KiB'],
+    [kib(100), '0.1 KiB'],
+    [ms(12.5), '13 ms'],
+    [times(ratio(3, 2)), '1.50×'],
+    [times(1.005 + 1e-9), '1.01×'],
+    [times(ratio(3, 0)), 'n/a'],
+    [times(ratio(3, undefined)), 'n/a'],
+    [times(Infinity), 'n/a'],
+  ];
+  for (const [shown, expected] of CASES) assert.equal(shown, expected);
 });

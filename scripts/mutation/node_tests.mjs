@@ -33,8 +33,11 @@ if (mutant !== undefined) {
   }
   chosen = testsThatSee(root, file, tests, candidates);
 }
+// npm's INIT_CWD names where `npm run test:mutation:all` was typed, outside StrykerJS's copy: the
+// tests of commands that read it would resolve their files there.
 const { status, signal } = spawnSync(process.execPath, ['--test', ...chosen], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, INIT_CWD: undefined },
 });
 process.exit(status ?? (signal ? 1 : 0));
