@@ -701,7 +701,9 @@ function frameProblems(recorded, road, handed, { reducedMotion }) {
         focus.bottom <= Math.min(frame.region.bottom, seen.bottom) + 0.5;
       if (focus.name === 'logIn' || inView || settled) {
         const footRoom = focus.name !== 'logIn' || expected.spot === 'above';
-        if (expected.room && footRoom && settled && overlaps(notice, focus)) {
+        // A control already whole in view when it takes the focus is never covered, not even in
+        // the frames a newly focused field has to be brought into view.
+        if (expected.room && footRoom && (settled || inView) && overlaps(notice, focus)) {
           say(
             i,
             'clear',
