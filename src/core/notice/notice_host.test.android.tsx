@@ -7,15 +7,15 @@ import { appStateListeners, moveAppTo, resetAppStateAfterEach } from '@/testing/
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { useNoticeHost, useNoticeQueue } from './notice_host';
-import { PageColumn } from './page_column';
+import { PageFrame } from './page_frame';
 
 /** A page that hands `messages` to the host at a tap; its column draws them. */
 function Notifier({ messages }: { messages: string[] }) {
   const host = useNoticeHost();
   return (
-    <PageColumn foot={null}>
+    <PageFrame foot={null}>
       <Text onPress={() => messages.forEach((message) => showSnackBar(host, message))}>notify</Text>
-    </PageColumn>
+    </PageFrame>
   );
 }
 

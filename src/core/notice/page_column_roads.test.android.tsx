@@ -19,7 +19,7 @@ import { withShell } from '@/testing/shell';
 
 import { type NoticeHost, useNoticeHost } from './notice_host';
 import { FIELD_CLEARANCE, NOTICE_MARGIN } from './notice_placement';
-import { PageColumn } from './page_column';
+import { PageFrame } from './page_frame';
 
 // Roads through the page column as a phone takes them, searched with fast-check: a geometry (the
 // column's height, its foot, the content above and below one to three fields, the notice's lines,
@@ -169,7 +169,7 @@ function RoadPage({ geometry }: { geometry: Geometry }) {
     handOver = (text) => host.show(text);
   }, [host]);
   return (
-    <PageColumn
+    <PageFrame
       foot={
         <View testID="foot" style={{ height: geometry.foot }}>
           <Pressable accessibilityRole="button" onPress={() => logIn()}>
@@ -184,7 +184,7 @@ function RoadPage({ geometry }: { geometry: Geometry }) {
         <View key={at} testID={`field-${at}`} style={{ height }} />
       ))}
       <View style={{ height: geometry.tail }} />
-    </PageColumn>
+    </PageFrame>
   );
 }
 

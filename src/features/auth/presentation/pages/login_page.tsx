@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Form, FormKey } from '@/core/forms/form';
 import { TextEditingController } from '@/core/forms/text_controller';
 import { useNoticeHost } from '@/core/notice/notice_host';
-import { PageColumn } from '@/core/notice/page_column';
+import { PageFrame } from '@/core/notice/page_frame';
 import { PrinterBridge } from '@/core/platform_bridge/printer_bridge';
 import { useAppTheme } from '@/core/themes/app_theme';
 import { touchTargetPadding } from '@/core/themes/touch_target';
@@ -15,7 +14,7 @@ import { TavoElevatedButton } from '@/core/widgets/tavo_elevated_button';
 import { loginTexts } from '@/features/auth/presentation/login_texts';
 import { PasswordTextFormField } from '@/features/auth/presentation/widgets/password_text_form_field';
 import { UsernameTextFormField } from '@/features/auth/presentation/widgets/username_text_form_field';
-import { dataMarks, keyboardAvoidance } from '@/platform/input';
+import { dataMarks } from '@/platform/input';
 
 /** The form key and the two controllers: made with the page, released with it. */
 function useLoginPageState() {
@@ -79,45 +78,41 @@ export function LoginPage() {
   );
 
   return (
-    <SafeAreaView
+    <PageFrame
       testID="login-page"
-      role="main"
-      style={[styles.page, { backgroundColor: pageColor }]}
-    >
-      {/* The foot stays directly above the on-screen keyboard. */}
-      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
+      style={{ backgroundColor: pageColor }}
+      holdColumn={(column) => (
         <Form formKey={formKey} autovalidate={false} onSubmit={submitByKey} style={styles.form}>
-          <PageColumn
-            regionStyle={styles.upperRegion}
-            contentStyle={styles.upperContent}
-            // The notices stand over the region's foot, directly above "Log in".
-            foot={<TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />}
-          >
-            {/* Room below the link for the part of its target that reaches past its text, so
-                that scrolled to the end, the whole target stays inside the scrolling region. */}
-            <View style={[styles.upper, { paddingBottom: forgotTarget.paddingVertical }]}>
-              {/* The page's one top-level heading: an explicit heading role alone means level 2. */}
-              <Text role="heading" aria-level={1} style={[text.displayLarge, styles.centred]}>
-                {loginTexts.title}
-              </Text>
-              <Text style={[text.headlineSmall, styles.centred, { color: brand.muted }]}>
-                {loginTexts.welcome}
-              </Text>
-              <UsernameTextFormField controller={usernameController} />
-              <PasswordTextFormField controller={passwordController} />
-              <Text
-                role="link"
-                onPress={() => {}}
-                {...dataMarks({ focusRing: 'self' })}
-                style={[forgotStyle, styles.link, forgotTarget, { color: brand.link }]}
-              >
-                {loginTexts.forgotPassword}
-              </Text>
-            </View>
-          </PageColumn>
+          {column}
         </Form>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      )}
+      regionStyle={styles.upperRegion}
+      contentStyle={styles.upperContent}
+      // The notices stand over the region's foot, directly above "Log in".
+      foot={<TavoElevatedButton text={loginTexts.logIn} onPressed={_callPlatformBridge} />}
+    >
+      {/* Room below the link for the part of its target that reaches past its text, so that
+          scrolled to the end, the whole target stays inside the scrolling region. */}
+      <View style={[styles.upper, { paddingBottom: forgotTarget.paddingVertical }]}>
+        {/* The page's one top-level heading: an explicit heading role alone means level 2. */}
+        <Text role="heading" aria-level={1} style={[text.displayLarge, styles.centred]}>
+          {loginTexts.title}
+        </Text>
+        <Text style={[text.headlineSmall, styles.centred, { color: brand.muted }]}>
+          {loginTexts.welcome}
+        </Text>
+        <UsernameTextFormField controller={usernameController} />
+        <PasswordTextFormField controller={passwordController} />
+        <Text
+          role="link"
+          onPress={() => {}}
+          {...dataMarks({ focusRing: 'self' })}
+          style={[forgotStyle, styles.link, forgotTarget, { color: brand.link }]}
+        >
+          {loginTexts.forgotPassword}
+        </Text>
+      </View>
+    </PageFrame>
   );
 }
 
@@ -129,8 +124,6 @@ const CLIP_ROOM = 8;
 const COLUMN_MAX_WIDTH = 600;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
   form: {
     flex: 1,
     padding: MARGIN,

@@ -1,9 +1,17 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/themes/app_theme';
-import { keepInputFocus, dataMarks } from '@/platform/input';
+import { dataMarks, keepInputFocus, keyboardAvoidance } from '@/platform/input';
 
 import { NOTICE_DURATION_MS, useNoticeQueue } from './notice_host';
 import { useNoticePlacement } from './placing';
@@ -24,22 +32,34 @@ const FADE_OUT_MS = 100;
  */
 export const PAUSE_MS = 1000;
 
+const asIs = (column: ReactElement) => column;
+
 /**
- * A page's column: a scrolling region, a fixed foot under it, and the app's notices, which the
- * column alone draws and places. A notice stands on the region's bottom edge, directly above the
- * foot, so that "Log in" stays free; over the foot only where the region has no room for it, or
- * for the field being typed in beside it; and it waits while even that leaves no room. It is
- * placed from the column's own measures before it is first drawn, and again on every resize and
- * focus move, before that frame is drawn. It moves nothing on the page but the one scroll that
- * brings a newly focused field clear of it. Where it covers "Log in", a tap or a swipe down takes
- * it away, and the next one waits a moment, so that the next tap reaches the button.
+ * A page's frame: the page's main landmark, kept inside the safe area and above the on-screen
+ * keyboard, around its column: a scrolling region, a fixed foot under it, and the app's notices,
+ * which the frame alone draws and places. `holdColumn` puts what the page wraps its column in (its
+ * form, say) between the frame and the column.
+ *
+ * A notice stands on the region's bottom edge, directly above the foot, so that "Log in" stays
+ * free; over the foot only where the region has no room for it, or for the field being typed in
+ * beside it; and it waits while even that leaves no room. It is placed from the column's own
+ * measures before it is first drawn, and again on every resize and focus move, before that frame
+ * is drawn. It moves nothing on the page but the one scroll that brings a newly focused field
+ * clear of it. Where it covers "Log in", a tap or a swipe down takes it away, and the next one
+ * waits a moment, so that the next tap reaches the button.
  */
-export function PageColumn({
+export function PageFrame({
+  testID,
+  style,
+  holdColumn = asIs,
   children,
   foot,
   regionStyle,
   contentStyle,
 }: {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  holdColumn?: (column: ReactElement) => ReactElement;
   children: ReactNode;
   foot: ReactNode;
   regionStyle?: StyleProp<ViewStyle>;
@@ -99,9 +119,9 @@ export function PageColumn({
     FADE_IN_MS * scale + NOTICE_DURATION_MS,
     () => setLeaving(currentId),
   );
-  return (
-    <View ref={column} testID="page-column" style={styles.column} {...sizeChanges}>
-      <View ref={region} testID="page-region" style={styles.region}>
+  const columnElement = (
+    <View ref={column} testID="page-column" style={styles.fill} {...sizeChanges}>
+      <View ref={region} testID="page-region" style={styles.fill}>
         <ScrollView
           ref={scroll}
           style={[styles.fill, regionStyle]}
@@ -161,11 +181,17 @@ export function PageColumn({
       </View>
     </View>
   );
+  return (
+    <SafeAreaView testID={testID} role="main" style={[styles.fill, style]}>
+      {/* The foot stays directly above the on-screen keyboard. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidance}>
+        {holdColumn(columnElement)}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  region: { flex: 1 },
   fill: { flex: 1 },
   layer: { position: 'absolute', left: 0, right: 0 },
   // Paper pads its wrapper by the screen's bottom inset, which the page has already kept clear of.
