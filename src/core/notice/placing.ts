@@ -37,22 +37,25 @@ interface Focused {
   readonly typing: boolean;
 }
 
-type Part = 'column' | 'region' | 'content' | 'notice' | 'field';
+type Pair = readonly [view: Measurable, container: Measurable];
 
-/** Measures each view against its container, and hands over all the boxes once all have come. */
+/**
+ * Measures each view against its container, and hands over all the boxes, in the order of
+ * `pairs`, once all have come; a pair left out (`null`) has no box.
+ */
 function measureAll(
-  views: Partial<Record<Part, readonly [Measurable, Measurable]>>,
-  measured: (boxes: Partial<Record<Part, Box>>) => void,
+  pairs: readonly (Pair | null)[],
+  measured: (boxes: (Box | undefined)[]) => void,
 ) {
-  const entries = Object.entries(views) as [Part, readonly [Measurable, Measurable]][];
-  const boxes: Partial<Record<Part, Box>> = {};
-  let waiting = entries.length;
-  for (const [part, [view, container]] of entries) {
-    measureWithin(view, container, (box) => {
-      boxes[part] = box;
+  const boxes: (Box | undefined)[] = [];
+  let waiting = pairs.filter(Boolean).length;
+  pairs.forEach((pair, at) => {
+    if (!pair) return;
+    measureWithin(pair[0], pair[1], (box) => {
+      boxes[at] = box;
       if (--waiting === 0) measured(boxes);
     });
-  }
+  });
 }
 
 /**
@@ -81,29 +84,29 @@ export function useNoticePlacement({
   const scroll = useRef<ScrollView>(null);
   const noticeBox = useRef<View>(null);
   const focused = useRef<Focused | null>(null);
-  const shownId = useRef<number | null>(null);
+  // The notice on show, and where it was last placed: what a measure that comes back (on Android
+  // a layout pass later, when another notice may be on show) checks it is still for.
+  const shown = useRef<{ readonly id: number; readonly placed: Placed | null } | null>(null);
   // The last notice seen: one the focus cuts short is over, not shown again as new.
   const seenId = useRef<number | null>(null);
   const [placed, setPlaced] = useState<Placed | null>(null);
-  const lastPlaced = useRef<Placed | null>(null);
   const place = useCallback(
     (focusMoved: boolean) => {
-      const id = shownId.current;
-      if (id === null) return;
+      const id = shown.current?.id;
+      if (id === undefined) return;
       const focus = focused.current;
       const field = focus && !focus.inFoot ? focus.view : null;
-      const mounted = noticeBox.current !== null;
       measureAll(
-        {
-          column: [column, column],
-          region: [region, column],
-          content: [content, region],
-          ...(mounted && { notice: [noticeBox, column] }),
-          ...(field && { field: [field, content] }),
-        },
-        ({ column: whole, region: top, content: inner, notice, field: box }) => {
-          if (shownId.current !== id || !whole || !top || !inner) return;
-          const was = lastPlaced.current?.id === id ? lastPlaced.current : null;
+        [
+          [column, column],
+          [region, column],
+          [content, region],
+          noticeBox.current && [noticeBox, column],
+          field && [field, content],
+        ],
+        ([whole, top, inner, notice, box]) => {
+          if (shown.current?.id !== id || !whole || !top || !inner) return;
+          const was = shown.current.placed;
           // A waiting notice is placed by the height it had when last drawn.
           const height = notice ? notice.height : (was?.height ?? null);
           const known = height !== null;
@@ -132,7 +135,7 @@ export function useNoticePlacement({
           const spot = placement.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
           const next = { id, place: placement, bottom: noticeBottom(geometry, spot), height };
           if (was?.place.spot === 'held' && placement.spot !== 'held') unheld();
-          lastPlaced.current = next;
+          shown.current = { id, placed: next };
           setPlaced((last) => (samePlaced(last, next) ? last : next));
         },
       );
@@ -144,7 +147,9 @@ export function useNoticePlacement({
   const drawn = currentId !== null && (isLeaving || (!paused && where?.spot !== 'held'));
   // Placed once drawn, and again whenever the drawn notice changes.
   useLayoutEffect(() => {
-    shownId.current = currentId;
+    if (shown.current?.id !== currentId) {
+      shown.current = currentId === null ? null : { id: currentId, placed: null };
+    }
     place(false);
   }, [currentId, drawn, place]);
   // A resize is most often a phone's keyboard opening or closing under the field being typed in,
@@ -157,12 +162,11 @@ export function useNoticePlacement({
   const focusHandlers = useCallback(
     (inFoot: boolean) => ({
       onFocus: ({ target }: FocusEvent) => {
-        const view = { current: target as unknown as View };
-        focused.current = { view, inFoot, typing: isTyping(target) };
+        focused.current = { view: { current: target }, inFoot, typing: isTyping(target) };
         place(true);
       },
       onBlur: ({ target }: BlurEvent) => {
-        if (focused.current?.view.current !== (target as unknown)) return;
+        if (focused.current?.view.current !== target) return;
         focused.current = null;
         place(false);
       },

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { HostInstance, LayoutChangeEvent } from 'react-native';
 
 /** A box's top edge, from the top of what it was measured against, and its height. */
 export interface Box {
@@ -17,8 +17,11 @@ export interface Sight {
   readonly hidden: number;
 }
 
-/** A drawn view to measure, as a ref gives it. */
-export type Measurable = RefObject<View | null>;
+/**
+ * A drawn view to measure, as a ref gives it; a focus event's `target` is one too, held as
+ * `{ current: target }`.
+ */
+export type Measurable = RefObject<HostInstance | null>;
 
 /** What a view spreads to hear of changes to its size, where the platform tells through props. */
 export interface SizeChangeProps {
