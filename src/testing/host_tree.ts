@@ -22,6 +22,14 @@ export function ancestorsOf(element: TreeElement): TreeElement[] {
 export const hostsAbove = (element: TreeElement): TreeElement[] =>
   ancestorsOf(element).filter(isHost);
 
+/** The host elements from `node` up to and including `top`. */
+export function chainUpTo(node: TreeElement, top: TreeElement): TreeElement[] {
+  const chain = [node, ...hostsAbove(node)];
+  const topAt = chain.indexOf(top);
+  if (topAt === -1) throw new Error('`top` does not hold `node`.');
+  return chain.slice(0, topAt + 1);
+}
+
 /** The nearest host element above `element`: the view or text it is drawn in. */
 export function hostParentOf(element: TreeElement): TreeElement {
   const parent = ancestorsOf(element).find(isHost);

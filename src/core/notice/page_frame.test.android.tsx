@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { LoginPage } from '@/features/auth/presentation/pages/login_page';
+import { FramePage } from '@/testing/frame_page';
 import { isHost, styleOf } from '@/testing/host_tree';
 import { setUpLoginHarness } from '@/testing/login_harness';
 import { noticeOf } from '@/testing/notice_text';
@@ -10,7 +10,8 @@ import { renderWithShell } from '@/testing/render_with_shell';
 
 import { NOTICE_MARGIN } from './notice_placement';
 
-// jest lays nothing out: each case gives the column the geometry a phone's layout pass would
+// The frame's notice, on a small page of its own (src/testing/frame_page.tsx). jest lays nothing
+// out: each case gives the column the geometry a phone's layout pass would
 // (src/testing/page_geometry.ts), moves the focus as Android reports it (the input's focus event,
 // bubbling to the content), and reads what the user would see of the notice.
 
@@ -62,12 +63,12 @@ async function gesture(dx = 0, dy = 0) {
   });
 }
 
-/** The login page on `geometry`, asked twice: "OK" comes first, then "next". */
+/** The page on `geometry`, asked twice: "OK" comes first, then "next". */
 async function twoRepliesOn(geometry: Parameters<typeof setPageGeometry>[0]) {
   let n = 0;
   answerPrinter(() => (++n === 1 ? 'OK' : 'next'));
   setPageGeometry(geometry);
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   logIn();
 }
@@ -84,14 +85,14 @@ test.each([
   ['a region shorter than it', { column: FOOT + 50, notice: 70 }, 'over "Log in"'],
 ])('with nothing focused, on %s (%o) the notice stands %s', async (_on, geometry, expected) => {
   setPageGeometry(geometry);
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   await screen.findByText(NOTICE);
   expect(whereNotice()).toBe(expected);
 });
 
 test("until Android's layout pass has measured it, the notice is unseen and takes no taps", async () => {
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   holdLayout();
   logIn();
   await screen.findByText(NOTICE);
@@ -104,7 +105,7 @@ test('keyboard up for the password, the reply comes, the focus moves on, the key
   const scrollTo = spyOnScroll();
   let reply: (text: string) => void = () => {};
   answerPrinter(() => new Promise((resolve) => (reply = resolve)));
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   // The password takes the focus, and the keyboard takes 300 of the column's 748.
   const password = inputAt(330);
@@ -136,7 +137,7 @@ test('where the focused field leaves no room for the notice, the notice waits, a
   const scrollTo = spyOnScroll();
   // A phone on its side with the keyboard up: 102 for the column, under the 56 + 8 + 48 needed.
   setPageGeometry({ column: 102 });
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   const username = inputAt(150);
   await focus(username);
@@ -166,7 +167,7 @@ test('a password at the end of content the region cannot scroll any further: the
   // Region 395 over content 400: it scrolls by 5 at most, short of the 55 that would free the
   // password above the notice; over the foot, the notice's top is at 448 - 48 = 400.
   setPageGeometry({ column: 448, content: 400 });
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   await focus(inputAt(330));
   await act(async () => reply('OK'));
@@ -176,7 +177,7 @@ test('a password at the end of content the region cannot scroll any further: the
 
 test('with a notice up, a keyboard opening under the focused password keeps it in view', async () => {
   const scrollTo = spyOnScroll();
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   await screen.findByText(NOTICE);
   await focus(inputAt(420));
@@ -195,7 +196,7 @@ test('a focused field the user has scrolled out of view stays there when a notic
   let reply: (text: string) => void = () => {};
   answerPrinter(() => new Promise((resolve) => (reply = resolve)));
   setPageGeometry({ column: 448 });
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   // The user name has the focus, and the user has scrolled it out of view above.
   await focus(inputAt(150));
@@ -220,16 +221,16 @@ test('a reply that waited out a pause beside the field being typed in, with no r
   await act(async () => {});
   act(() => jest.advanceTimersByTime(1_000));
   await act(async () => {});
-  expect(screen.queryByText('Event received: next')).toBeNull();
+  expect(screen.queryByText(noticeOf('next'))).toBeNull();
   await blur(username);
   act(() => jest.advanceTimersByTime(1_000));
   await act(async () => {});
-  expect(await screen.findByText('Event received: next')).toBeOnTheScreen();
+  expect(await screen.findByText(noticeOf('next'))).toBeOnTheScreen();
   expect(styleOf(screen.getByTestId('notice')).opacity).toBe(1);
 });
 
 test('a notice seen, then made to give way to the field being typed in, is over: it does not come back as new', async () => {
-  await renderWithShell(<LoginPage />);
+  await renderWithShell(<FramePage />);
   logIn();
   await screen.findByText(NOTICE);
   expect(whereNotice()).toBe('above "Log in"');

@@ -1,24 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppIcons } from '@/core/widgets/app_icon';
-import {
-  hostChildren,
-  hostParentOf,
-  hostsAbove,
-  styleOf,
-  type TreeElement,
-} from '@/testing/host_tree';
+import { chainUpTo, hostChildren, hostParentOf, hostsAbove, styleOf } from '@/testing/host_tree';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 import { LoginPage } from './login_page';
-
-/** The host elements from `node` up to and including `top`. */
-function chainUpTo(node: TreeElement, top: TreeElement): TreeElement[] {
-  const chain = [node, ...hostsAbove(node)];
-  const topAt = chain.indexOf(top);
-  if (topAt === -1) throw new Error('`top` does not hold `node`.');
-  return chain.slice(0, topAt + 1);
-}
 
 beforeEach(() => renderWithShell(<LoginPage />));
 
@@ -34,25 +20,12 @@ describe('the page', () => {
   };
   /** The form around the column, which keeps the margins. */
   const form = () => hostsAbove(column())[0]!;
-  const child = (at: number) => () => hostChildren(column())[at]!;
-  const [upper, foot, notices] = [child(0), child(1), child(2)];
   /** The scroll view inside the upper part. */
-  const scrolling = () => hostChildren(upper())[0]!;
+  const scrolling = () => hostChildren(hostChildren(column())[0]!)[0]!;
 
   test('the column fills the screen from top to bottom', () => {
     for (const node of chainUpTo(column(), page()))
       expect(styleOf(node)).toMatchObject({ flex: 1 });
-  });
-
-  test('the upper part takes the height the foot leaves, so the foot stays at the bottom', () => {
-    expect(hostChildren(column())).toHaveLength(3);
-    expect(within(upper()).getByRole('heading', { name: 'Log in' })).toBe(heading());
-    expect(within(foot()).getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
-    expect(styleOf(upper())).toMatchObject({ flex: 1 });
-    expect(styleOf(scrolling())).toMatchObject({ flex: 1 });
-    expect(styleOf(foot()).flex).toBeUndefined();
-    // The notices' layer floats over the other two and takes no room of its own.
-    expect(styleOf(notices())).toMatchObject({ position: 'absolute' });
   });
 
   test('margins of 24 around the column, 16 between the parts above', () => {
