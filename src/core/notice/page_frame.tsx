@@ -66,8 +66,10 @@ export function PageFrame({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const { current, done } = useNoticeQueue();
-  const { notice: noticeTheme } = useAppTheme();
-  const { scale } = useAppTheme().animation;
+  const {
+    notice: noticeTheme,
+    animation: { scale },
+  } = useAppTheme();
   const [leaving, setLeaving] = useState<number | null>(null);
   const [paused, setPaused] = useState(false);
   const currentId = current?.id ?? null;
