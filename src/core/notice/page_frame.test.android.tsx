@@ -262,6 +262,28 @@ test('a notice taken away while the next waits: nothing scrolls for the one not 
   expect(scrollTo).not.toHaveBeenCalled();
 });
 
+test('a blur that Android reports after the next field took the focus still leaves that field kept clear', async () => {
+  const scrollTo = spyOnScroll();
+  setPageGeometry({ column: 448 });
+  await renderWithShell(<FramePage />);
+  logIn();
+  await screen.findByText(NOTICE);
+  const [username, password] = [inputAt(150), inputAt(330)];
+  await focus(username);
+  await focus(password);
+  await blur(username);
+  expect(scrollTo.mock.calls).toEqual([[{ y: 55, animated: false }]]);
+  setPageGeometry({ scroll: 55 });
+  // The keyboard grows by a row of suggestions: 48 less for the column, and the password,
+  // still the focused field, is scrolled on to stay clear of the notice.
+  setPageGeometry({ column: 400 });
+  await laidOutAgain();
+  expect(scrollTo.mock.calls).toEqual([
+    [{ y: 55, animated: false }],
+    [{ y: 103, animated: false }],
+  ]);
+});
+
 describe('over "Log in", a tap or a swipe down takes the notice away', () => {
   const takesTaps = () => screen.getByTestId('notice').props.pointerEvents === 'auto';
 
