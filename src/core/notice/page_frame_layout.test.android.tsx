@@ -2,11 +2,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { FRAME_COLOR, FRAME_PAGE, FramePage } from '@/testing/frame_page';
-import { chainUpTo, hostChildren, hostsAbove, styleOf } from '@/testing/host_tree';
+import {
+  ancestorsOf,
+  chainUpTo,
+  holds,
+  hostChildren,
+  hostsAbove,
+  isHost,
+  selfAndAncestors,
+  styleOf,
+} from '@/testing/host_tree';
+import { setUpLoginHarness } from '@/testing/login_harness';
+import { noticeOf } from '@/testing/notice_text';
 import { renderWithShell } from '@/testing/render_with_shell';
 
 // The frame's own layout, on a small page of its own (src/testing/frame_page.tsx).
 
+const { answerPrinter, logIn } = setUpLoginHarness();
 const SCREEN = { x: 0, y: 0, width: 390, height: 844 };
 const KEYBOARD_HEIGHT = 300;
 
@@ -71,4 +83,34 @@ test('with the keyboard up, the foot with "Log in" is lifted clear of it', async
     .map((node) => styleOf(node).paddingBottom)
     .reduce<number>((sum, padding) => sum + (typeof padding === 'number' ? padding : 0), 0);
   expect(lift).toBeGreaterThanOrEqual(KEYBOARD_HEIGHT);
+});
+
+test('the notice stands on top of the page, beside "Log in", in a live region that stays mounted', async () => {
+  answerPrinter(() => 'OK');
+  const regions = () =>
+    screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).filter(isHost);
+  const mounted = regions();
+
+  logIn();
+  const notice = await screen.findByText(noticeOf('OK'));
+  // TalkBack announces a change within the nearest view that sets a live region: that must be
+  // a polite one that was there before the notice came, not one switched off or new with it.
+  const nearest = ancestorsOf(notice).find(
+    (e) => isHost(e) && Boolean(e.props.accessibilityLiveRegion),
+  );
+  expect(nearest?.props.accessibilityLiveRegion).toBe('polite');
+  expect(mounted).toContain(nearest);
+  expect(regions()).toEqual(mounted);
+  expect(notice).toHaveProp('numberOfLines', 4);
+
+  // Up from the notice, the first box that also holds "Log in" is the frame's column; the notice
+  // stands in the last of its boxes, drawn over the region and the foot, not in their flow.
+  const button = screen.getByRole('button', { name: 'Log in' });
+  const upward = selfAndAncestors(notice);
+  const columnAt = upward.findIndex((e) => holds(e, button));
+  const layerAt = upward.indexOf(nearest!);
+  expect(layerAt).toBeGreaterThan(0);
+  expect(layerAt).toBeLessThan(columnAt);
+  expect(holds(page(), upward[columnAt]!)).toBe(true);
+  expect(styleOf(nearest)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
 });

@@ -4,7 +4,6 @@ import { useTheme } from 'react-native-paper';
 
 import {
   ancestorsOf,
-  holds,
   isHost,
   selfAndAncestors,
   styleOf,
@@ -78,37 +77,6 @@ describe('on Android', () => {
       expect(filled).toMatchObject({ fontSize: 14, fontFamily: 'Poppins', height: empty.height });
       expect(empty.height).toBeGreaterThan(0);
     }
-  });
-
-  test('the notice stands on top of the page, beside "Log in", in a live region that stays mounted', async () => {
-    answerPrinter(() => 'OK');
-    await renderWithShell(<LoginPage />);
-    const regions = () =>
-      screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' }).filter(isHost);
-    const mounted = regions();
-
-    logIn();
-    const notice = await screen.findByText(noticeOf('OK'));
-    // TalkBack announces a change within the nearest view that sets a live region: that must be
-    // a polite one that was there before the notice came, not one switched off or new with it.
-    const nearest = ancestorsOf(notice).find(
-      (e) => isHost(e) && Boolean(e.props.accessibilityLiveRegion),
-    );
-    expect(nearest?.props.accessibilityLiveRegion).toBe('polite');
-    expect(mounted).toContain(nearest);
-    expect(regions()).toEqual(mounted);
-    expect(notice).toHaveProp('numberOfLines', 4);
-
-    // Up from the notice, the first box that also holds "Log in" is the page's column; the notice
-    // stands in the last of its boxes, drawn over the region and the foot, not in their flow.
-    const button = screen.getByRole('button', { name: 'Log in' });
-    const upward = selfAndAncestors(notice);
-    const columnAt = upward.findIndex((e) => holds(e, button));
-    const layerAt = upward.indexOf(nearest!);
-    expect(layerAt).toBeGreaterThan(0);
-    expect(layerAt).toBeLessThan(columnAt);
-    expect(holds(screen.getByTestId('login-page'), upward[columnAt]!)).toBe(true);
-    expect(styleOf(nearest)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
   });
 
   test('the text Paper draws keeps the type scale: no stock letter spacing, no label line height', async () => {
