@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { FramePage } from '@/testing/frame_page';
 import { isHost, styleOf } from '@/testing/host_tree';
@@ -227,6 +227,32 @@ test('a reply that waited out a pause beside the field being typed in, with no r
   await act(async () => {});
   expect(await screen.findByText(noticeOf('next'))).toBeOnTheScreen();
   expect(styleOf(screen.getByTestId('notice')).opacity).toBe(1);
+});
+
+test('a notice held back beside the field being typed in, by the height it was drawn at, is not drawn again and again while it waits', async () => {
+  // As above: the next reply, once drawn, is 69 tall and fits nowhere beside the user name. Were
+  // it placed as if of no height while it waits, it would fit, come back, be measured, and go
+  // again, every pause: each time its text would enter the live region, to be announced unseen.
+  const measure = jest.spyOn(View.prototype, 'measureLayout');
+  const noticeDrawn = () =>
+    measure.mock.contexts.filter((view) => view.props.testID === 'notice').length;
+  await twoRepliesOn({ column: 128, notice: 69 });
+  await screen.findByText(NOTICE);
+  await gesture();
+  await focus(inputAt(0));
+  act(() => jest.advanceTimersByTime(200));
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(1_000));
+  await act(async () => {});
+  // Drawn once, unseen, to be measured: the height it waits by.
+  const drawnOnce = noticeDrawn();
+  expect(drawnOnce).toBeGreaterThan(0);
+  for (let second = 0; second < 5; second++) {
+    act(() => jest.advanceTimersByTime(1_000));
+    await act(async () => {});
+  }
+  expect(screen.queryByText(noticeOf('next'))).toBeNull();
+  expect(noticeDrawn()).toBe(drawnOnce);
 });
 
 test('a notice seen, then made to give way to the field being typed in, is over: it does not come back as new', async () => {
