@@ -196,7 +196,7 @@ export function PageFrame({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { position: 'absolute', left: 0, right: 0 },
-  // Paper pads its wrapper by the screen's bottom inset, which the page has already kept clear of.
+  // Paper pads its wrapper by the screen's bottom inset, which the frame has already kept clear of.
   wrapper: { position: 'relative', paddingBottom: 0, paddingHorizontal: 0 },
   // As wide as what the page's foot holds; the column gives it its margin below.
   notice: { margin: 0 },
