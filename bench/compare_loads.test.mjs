@@ -18,7 +18,12 @@ const gzipped = SCRIPTS.map((text) => gzipSync(text, { level: 9 }).length);
 /** `node bench/compare.mjs ...args`, its exit and output. */
 function compare(args) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['bench/compare.mjs', ...args], { cwd: root });
+    // The page's code answers StrykerJS's switches when it is instrumented (the helper says how).
+    const child = spawn(
+      process.execPath,
+      ['--import', './bench/testing/mutant_switches.mjs', 'bench/compare.mjs', ...args],
+      { cwd: root },
+    );
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));

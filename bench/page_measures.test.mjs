@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { launchChromium } from '../scripts/browser.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import './testing/mutant_switches.mjs';
 import { countLoad } from './first_screen.mjs';
 import { coldLoad, hintLoad } from './page_loads.mjs';
 import {
