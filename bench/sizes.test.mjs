@@ -1,0 +1,53 @@
+// What the bench reads as a build's bytes: every script of a web export gzipped at level 9, and the
+// one Hermes file of an Android export, which must be bytecode. Folders made up here.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+
+import { gzippedJs, hermesBundle } from './sizes.mjs';
+
+/** A folder holding `files` (path: content), removed after the test. */
+function folder(t, files) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-sizes-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+  return dir;
+}
+
+const gzip9 = (text) => gzipSync(text, { level: 9 }).length;
+
+test('the web JS is every .js file of the export, in any folder, each gzipped at level 9', (t) => {
+  const [a, b] = ['console.log(1);\n', 'export const x = "'.padEnd(300, 'y') + '";\n'];
+  const dir = folder(t, {
+    'index.html': '<script src="/a.js"></script>',
+    'a.js': a,
+    '_expo/static/js/web/b.js': b,
+    '_expo/static/js/web/b.js.map': '{"version":3}',
+    'fonts/face.woff2': 'not a script',
+  });
+  assert.equal(gzippedJs(dir), gzip9(a) + gzip9(b));
+  assert.equal(gzippedJs(join(dir, 'none')), 0);
+});
+
+const HERMES = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+test('the Hermes bundle is the one .hbc file of the export, and only if it is bytecode', (t) => {
+  const bytecode = Buffer.concat([HERMES, Buffer.alloc(92)]);
+  const dir = folder(t, { '_expo/static/js/android/index.hbc': bytecode, 'metadata.json': '{}' });
+  assert.deepEqual(hermesBundle(dir), {
+    path: join(dir, '_expo/static/js/android/index.hbc'),
+    size: 100,
+  });
+  const text = folder(t, { 'index.hbc': Buffer.concat([Buffer.from('// JS!!'), bytecode]) });
+  assert.throws(() => hermesBundle(text), /index\.hbc is not Hermes bytecode/);
+  const two = folder(t, { 'a.hbc': bytecode, 'b/c.hbc': bytecode });
+  assert.throws(() => hermesBundle(two), /expected one \.hbc file in/);
+  assert.throws(() => hermesBundle(folder(t, {})), /expected one \.hbc file in/);
+});
