@@ -24,7 +24,12 @@ function folder(t, files) {
 const gzip9 = (text) => gzipSync(text, { level: 9 }).length;
 
 test('the web JS is every .js file of the export, in any folder, each gzipped at level 9', (t) => {
-  const [a, b] = ['console.log(1);\n', 'export const x = "'.padEnd(300, 'y') + '";\n'];
+  // A script long enough for level 9 to find what the default level does not (13,361 bytes
+  // against 13,369).
+  const b = Array.from({ length: 3000 }, (_, i) => `const v${i} = ${(i * 7919) % 1013};`).join(
+    '\n',
+  );
+  const a = 'console.log(1);\n';
   const dir = folder(t, {
     'index.html': '<script src="/a.js"></script>',
     'a.js': a,
