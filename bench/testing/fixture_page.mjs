@@ -29,10 +29,20 @@ export const FORCED_LAYOUTS = { before: 3, after: 5 };
 // host element with the same props), nor below them, where the children are the ones before.
 // After ready A runs again with a new child G over H: three.
 function inPage(longTaskMs, lateMs) {
+  // The hook read as react-dom 19 reads it: injected into only where it is enabled and supports
+  // fibers, and given each commit only where onCommitFiberRoot is a function. Only the counted
+  // loads put a hook in place.
   const hook = window.__REACT_DEVTOOLS_GLOBAL_HOOK__;
-  // Only the counted loads put the hook in place.
-  const id = hook?.inject({});
-  const commit = (child) => hook?.onCommitFiberRoot(id, { current: { child } });
+  let injected;
+  let id;
+  if (hook !== undefined && !hook.isDisabled && hook.supportsFiber) {
+    id = hook.inject({});
+    injected = hook;
+  }
+  const commit = (child) => {
+    if (typeof injected?.onCommitFiberRoot === 'function')
+      injected.onCommitFiberRoot(id, { current: { child } });
+  };
   const D = { tag: 5 };
   const B = { tag: 5, memoizedProps: { a: 1 } };
   const C = { tag: 11, child: D, memoizedProps: { c: 1 } };
