@@ -43,7 +43,7 @@ describe('the bench against a page with known answers', { concurrency: true }, (
     return browser;
   };
 
-  test("a cold load reads the face's bytes and the body's elements at ready, not before the page's script has run, and leaves no context behind", async (t) => {
+  test("a cold load, in a phone-sized window, reads the face's bytes and the body's elements at ready, not before the page's script has run, and leaves no context behind", async (t) => {
     const browser = await withBrowser(t);
     const ready = await coldLoad(browser, url);
     assert.equal(ready.fontBytes, FONT_BYTES);

@@ -1,8 +1,8 @@
 // A page for the bench's own tests whose every answer is known: a "Log in" button, one preloaded
 // face, two inputs whose hints show on the 2nd and the 4th animation frame after the page's
 // script has run, a main-thread task of a set length, three CSS rules and two React commits
-// before ready, and after it (300 ms after the last hint) one more commit, two more rules and
-// five forced layouts. It stands in for a React page through the developer tools hook, which the
+// before ready, a cell for each 130 px of the window's width and 211 px of its height, and after
+// ready (300 ms after the last hint) one more commit, two more rules and five forced layouts. It stands in for a React page through the developer tools hook, which the
 // bench's counter puts in place before the page's scripts.
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,8 +15,12 @@ export const FONT_BYTES = 8520;
 
 /** The frames, counted from the page's script, on which each input's hint shows. */
 export const HINT_FRAMES = [2, 4];
-/** Elements in the body: a main, two inputs, the button, the script. */
-export const ELEMENTS = 5;
+/**
+ * Elements in the body: a main, two inputs, the button, the script, and the cells the script adds
+ * for the window's size, one per 130 px of its width and one per 211 px of its height: 3 and 4 in
+ * the bench's phone-sized window of 390 × 844, where playwright's own default would give 13.
+ */
+export const ELEMENTS = 5 + 3 + 4;
 /** React's commits before ready and the fibers they rendered; and up to a second after ready. */
 export const COMMITS = { before: 2, fibers: 7, through: 3, fibersThrough: 10 };
 export const CSS_RULES = 3;
@@ -69,6 +73,9 @@ function inPage(longTaskMs, lateMs) {
   forceLayouts(3);
   const until = performance.now() + longTaskMs;
   while (performance.now() < until);
+
+  const cells = Math.round(innerWidth / 130) + Math.round(innerHeight / 211);
+  for (let i = 0; i < cells; i++) document.body.append(document.createElement('i'));
 
   const inputs = document.querySelectorAll('input');
   let frame = 0;
