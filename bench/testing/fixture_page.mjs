@@ -2,8 +2,9 @@
 // face, two inputs whose hints show on the 2nd and the 4th animation frame after the page's
 // script has run, a main-thread task of a set length, three CSS rules and two React commits
 // before ready, a cell for each 130 px of the window's width and 211 px of its height, and after
-// ready (300 ms after the last hint) one more commit, two more rules and five forced layouts. It stands in for a React page through the developer tools hook, which the
-// bench's counter puts in place before the page's scripts.
+// ready (300 ms after the last hint) one more commit, two more rules and five forced layouts. It
+// stands in for a React page through the developer tools hook, which the bench's counter puts in
+// place before the page's scripts.
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
