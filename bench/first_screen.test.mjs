@@ -106,3 +106,17 @@ describe('whose work counts', () => {
     });
   });
 });
+
+test('a trace in which no renderer marked the page ready is refused in one sentence', () => {
+  const unmarked = Buffer.from(
+    JSON.stringify({
+      traceEvents: [
+        { ...RENDERER, ph: 'M', name: 'thread_name', args: { name: 'CrRendererMain' } },
+        at(10, 'Layout', 1),
+      ],
+    }),
+  );
+  assert.throws(() => traceWork(unmarked), {
+    message: 'the trace has no renderer that marked the page ready',
+  });
+});

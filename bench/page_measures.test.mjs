@@ -53,9 +53,14 @@ describe('the bench against a page with known answers', { concurrency: true }, (
     assert.equal(browser.contexts().length, 0);
   });
 
-  test("a counted load counts React's commits and the CSS rules up to ready, and from the trace its layouts and blocking time", async (t) => {
+  test("a counted load counts React's commits and the CSS rules up to ready, and from the trace its layouts, blocking time and script times, none longer than the load", async (t) => {
     const browser = await withBrowser(t);
+    const started = performance.now();
     const work = await countLoad(browser, url);
+    // What a load's main thread did cannot outlast the load.
+    const elapsed = performance.now() - started;
+    for (const time of ['blocking', 'compile', 'evaluate'])
+      assert.ok(work[time] <= elapsed && work.through[time] <= elapsed, `${time} in ${elapsed} ms`);
     assert.deepEqual(
       {
         commits: work.commits,
