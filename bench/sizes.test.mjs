@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { gzippedJs, hermesBundle } from './sizes.mjs';
+import { gzippedJs, hermesBundle, hermesPackages, webPackages } from './sizes.mjs';
 
 /** A folder holding `files` (path: content), removed after the test. */
 function folder(t, files) {
@@ -55,4 +55,30 @@ test('the Hermes bundle is the one .hbc file of the export, and only if it is by
   const two = folder(t, { 'a.hbc': bytecode, 'b/c.hbc': bytecode });
   assert.throws(() => hermesBundle(two), /expected one \.hbc file in/);
   assert.throws(() => hermesBundle(folder(t, {})), /expected one \.hbc file in/);
+});
+
+const SOURCES = ['node_modules/react/index.js', 'src/app.ts'];
+const map = (mappings) => JSON.stringify({ version: 3, sources: SOURCES, names: [], mappings });
+
+test("a web script's bytes go to the package each range of its map comes from, biggest first", (t) => {
+  // Line 1: react's 10 characters, then the app's 20; line 2: react's 6 (a segment at 0, back one
+  // source).
+  const web = '_expo/static/js/web/index-1.js';
+  const dir = folder(t, {
+    [web]: `${'a'.repeat(10)}${'b'.repeat(20)}\n${'c'.repeat(6)}`,
+    [`${web}.map`]: map('AAAA,UCAA;ADAA'),
+  });
+  assert.deepEqual(webPackages(dir), [
+    ['app', 20],
+    ['react', 16],
+  ]);
+});
+
+test('a Hermes file has no lines: its bytes go to each package up to the next range, and the tables after the last function to none', (t) => {
+  // Ranges at 0 (react), 10 (the app) and 25 (react again, where the tables begin).
+  const dir = folder(t, { 'index.hbc': 'bytecode', 'index.hbc.map': map('AAAA,UCAA,eDAA') });
+  assert.deepEqual(hermesPackages(join(dir, 'index.hbc')), [
+    ['app', 15],
+    ['react', 10],
+  ]);
 });
