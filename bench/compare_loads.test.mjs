@@ -6,6 +6,8 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
+import { dirname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { fixtureExport } from './testing/fixture_page.mjs';
@@ -16,13 +18,13 @@ const SCRIPTS = ['const a = 1;\n', `const a = ${JSON.stringify('lever '.repeat(4
 const gzipped = SCRIPTS.map((text) => gzipSync(text, { level: 9 }).length);
 
 /** `node bench/compare.mjs ...args`, its exit and output. */
-function compare(args) {
+function compare(args, env = {}) {
   return new Promise((resolve) => {
     // The page's code answers StrykerJS's switches when it is instrumented (the helper says how).
     const child = spawn(
       process.execPath,
       ['--import', './bench/testing/mutant_switches.mjs', 'bench/compare.mjs', ...args],
-      { cwd: root },
+      { cwd: root, env: { ...process.env, ...env } },
     );
     let stdout = '';
     let stderr = '';
@@ -82,5 +84,27 @@ describe('a lever compared', { concurrency: true }, () => {
         ),
       );
     });
+  }
+});
+
+test('before it loads anything, the comparison refuses fewer than 4 loads, a folder with no export, and a machine with no Chromium', async (t) => {
+  const built = fixtureExport();
+  t.after(built.remove);
+  const node = dirname(process.execPath);
+  const cases = [
+    [[built.dir, built.dir, '--loads', '3'], {}, 2, '--loads takes a whole number of 4 or more'],
+    [[built.dir, tmpdir()], {}, 2, `${tmpdir()} holds no web export`],
+    // With its default of 20 loads it goes on to look for the browser.
+    [
+      [built.dir, built.dir],
+      { PATH: node, CHROMIUM_PATH: '' },
+      1,
+      "The comparison loads both builds in Chromium, and none was found: install it (Debian's chromium package).",
+    ],
+  ];
+  for (const [args, env, code, sentence] of cases) {
+    const { status, stderr } = await compare(args, env);
+    assert.equal(status, code, stderr);
+    assert.equal(stderr.split('\n')[0], sentence);
   }
 });

@@ -17,22 +17,22 @@ export const FONT_BYTES = 8520;
 /** The frames, counted from the page's script, on which each input's hint shows. */
 export const HINT_FRAMES = [2, 4];
 /**
- * Elements in the body: a main, two inputs, the button, the script, and the cells the script adds
+ * Elements in the body: a main, two inputs, two buttons (the eye before "Log in"), the script, and the cells the script adds
  * for the window's size, one per 130 px of its width and one per 211 px of its height: 3 and 4 in
  * the bench's phone-sized window of 390 × 844, where playwright's own default would give 13.
  */
-export const ELEMENTS = 5 + 3 + 4;
+export const ELEMENTS = 6 + 3 + 4;
 /** React's commits before ready and the fibers they rendered; and up to a second after ready. */
-export const COMMITS = { before: 2, fibers: 7, through: 3, fibersThrough: 10 };
+export const COMMITS = { before: 2, fibers: 9, through: 3, fibersThrough: 12 };
 export const CSS_RULES = 3;
 /** Layouts the script forces before ready, and after it. */
 export const FORCED_LAYOUTS = { before: 3, after: 5 };
 
-// The commits' fiber trees, as React hands them to its tools. The mount renders all five fibers
-// (A with B, C and C's D below, and E beside A). The update renders A (a component that ran) and B
-// (a host element given new props), not C (a component that did not run, its props new), nor E (a
-// host element with the same props), nor below them, where the children are the ones before.
-// After ready A runs again with a new child G over H: three.
+// The commits' fiber trees, as React hands them to its tools. The mount renders all six fibers
+// (A with B, C and C's D below, and E and F beside A). The update renders A (a component that ran),
+// B and F (host elements given new props), not C (a component that did not run, its props new),
+// nor E (a host element with the same props), nor below them, where the children are the ones
+// before. After ready A runs again with a new child G over H: three.
 function inPage(longTaskMs, lateMs) {
   // The hook read as react-dom 19 reads it: injected into only where it is enabled and supports
   // fibers, and given each commit only where onCommitFiberRoot is a function. Only the counted
@@ -52,13 +52,15 @@ function inPage(longTaskMs, lateMs) {
   const B = { tag: 5, memoizedProps: { a: 1 } };
   const C = { tag: 11, child: D, memoizedProps: { c: 1 } };
   B.sibling = C;
-  const E = { tag: 5, memoizedProps: { e: 1 } };
+  const F = { tag: 5, memoizedProps: { f: 1 } };
+  const E = { tag: 5, memoizedProps: { e: 1 }, sibling: F };
   const A = { tag: 0, child: B, sibling: E };
   commit(A);
   const B2 = { tag: 5, alternate: B, memoizedProps: { a: 2 }, flags: 4 };
   const C2 = { tag: 11, alternate: C, child: D, memoizedProps: { c: 2 }, flags: 4 };
   B2.sibling = C2;
-  const E2 = { tag: 5, alternate: E, memoizedProps: E.memoizedProps, flags: 1 };
+  const F2 = { tag: 5, alternate: F, memoizedProps: { f: 2 } };
+  const E2 = { tag: 5, alternate: E, memoizedProps: E.memoizedProps, flags: 1, sibling: F2 };
   const A2 = { tag: 0, alternate: A, child: B2, sibling: E2, flags: 5 };
   commit(A2);
 
@@ -112,7 +114,7 @@ const html = (longTaskMs, lateMs) => `<!doctype html>
     </style>
   </head>
   <body>
-    <main><input class="waiting" placeholder="Name" /><input class="waiting" placeholder="Password" /><button>Log in</button></main>
+    <main><input class="waiting" placeholder="Name" /><input class="waiting" placeholder="Password" /><button aria-label="Show password">*</button><button>Log in</button></main>
     <script>(${inPage})(${longTaskMs}, ${lateMs});</script>
   </body>
 </html>
