@@ -154,7 +154,12 @@ function run(over = {}) {
         { 'react-dom': 110, 'react-native-paper': 70 },
         { 'react-dom': 100, 'react-native-paper': 60 },
       ],
-      fair: [{ 'react-dom': 60 }, { 'react-dom': 80 }, { 'react-dom': 70 }],
+      // "one" takes a millisecond exactly: enough for a row.
+      fair: [
+        { 'react-dom': 60, one: 1 },
+        { 'react-dom': 80, one: 1 },
+        { 'react-dom': 70, one: 1 },
+      ],
     },
     presses: {
       requests: 1000,
@@ -261,7 +266,8 @@ const BY_PACKAGE = [
   '| react-dom | 110 ms | 100 ms | 70 ms |',
   '| app | 35 ms | 0 ms | 0 ms |',
   '| react-native-paper | 0 ms | 60 ms | 0 ms |',
-  '| all of it | 146 ms | 160 ms | 70 ms |',
+  '| one | 0 ms | 0 ms | 1 ms |',
+  '| all of it | 146 ms | 160 ms | 71 ms |',
 ];
 
 const BY_KIND = [
@@ -341,6 +347,23 @@ describe('what a run without some parts prints', () => {
     assert.deepEqual(lines, [...CLOSING.slice(0, 9), CLOSING.at(-1)]);
     const printed = tables(figures, PAGES);
     assert.doesNotMatch(printed, /counted|first frames|the same build/);
+    assert.deepEqual(
+      printed.split('\n\n').map((block) => block.slice(0, block.indexOf(' ', 10))),
+      [
+        '| figure |',
+        '| figure (this',
+        'Where the bytes',
+        '| bundle |',
+        'Where the milliseconds',
+        '| start-up',
+        'And by kind',
+        '| main-thread',
+      ],
+    );
+    assert.equal(
+      rowsOf(printed, 'figure |')[4],
+      '| Time to the whole screen, CPU 4× slowed ("Log in", every hint and the fonts; median of 2 cold loads, IQR) | 530 ms (IQR 400–660 ms) | 550 ms (IQR 500–600 ms) | 250 ms (IQR 200–300 ms) | 500 ms (IQR 450–550 ms) | 105 ms (IQR 100–110 ms) | 0.96× (0.80–1.10) | 2.12× (2.00–2.20) | 5.05× (4.00–6.00) | ≤ 0.95×: cannot tell at 2 loads (about 697 would tell) |',
+    );
     assert.equal(
       rowsOf(printed, 'figure |')[0],
       '| figure | this app | plain screen | fair floor | Paper guide page | static page | app ÷ plain screen | app ÷ fair floor | app ÷ static page | goal (app ÷ plain screen) |',
@@ -436,4 +459,29 @@ describe('docs/performance.md as a run writes it', () => {
     assert.ok(bare.includes('**The first screen, counted**: 0 traced cold loads'));
     assert.ok(bare.includes('**The first frames**: 0 cold loads'));
   });
+});
+
+test("a run whose counts are all at the plain screen's names none above and none undecided", () => {
+  const same = counted(PLAIN_COUNTS, { commits: [5, 6] });
+  const line = closingLines(run({ counts: { app: same, plain: same } })).find((text) =>
+    text.includes("first screen's counts"),
+  );
+  assert.equal(
+    line,
+    "  first screen's counts, app − plain screen (95 % intervals over 2 loads a page): at or below in 14 of 14; above in 0; cannot tell in 0",
+  );
+});
+
+test('an audit figure the run cannot tell is undecided at its number of audits', () => {
+  // LCP 1900 and 2200 against 2000 twice: 0.95 and 1.10 alone, 1.025 together.
+  const lighthouse = { ...run().lighthouse, app: audits([1900, 2200], [100, 300]) };
+  const lines = closingLines(run({ lighthouse }));
+  assert.ok(
+    lines.some((line) =>
+      /^ {4}Lighthouse mobile, devtools throttling: LCP: 1\.02× \(0\.95–1\.10\), goal ≤ 1\.00×; cannot tell at 2 audits, about \d+ would tell$/.test(
+        line,
+      ),
+    ),
+    lines.join('\n'),
+  );
 });
