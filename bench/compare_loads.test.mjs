@@ -4,10 +4,11 @@
 // lever is kept or dropped by.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { tmpdir } from 'node:os';
-import { dirname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { fixtureExport } from './testing/fixture_page.mjs';
@@ -89,11 +90,15 @@ describe('a lever compared', { concurrency: true }, () => {
 
 test('before it loads anything, the comparison refuses fewer than 4 loads, a folder with no export, and a machine with no Chromium', async (t) => {
   const built = fixtureExport();
-  t.after(built.remove);
+  const empty = mkdtempSync(join(tmpdir(), 'bench-empty-'));
+  t.after(() => {
+    built.remove();
+    rmSync(empty, { recursive: true, force: true });
+  });
   const node = dirname(process.execPath);
   const cases = [
     [[built.dir, built.dir, '--loads', '3'], {}, 2, '--loads takes a whole number of 4 or more'],
-    [[built.dir, tmpdir()], {}, 2, `${tmpdir()} holds no web export`],
+    [[built.dir, empty], {}, 2, `${empty} holds no web export`],
     // With its default of 20 loads it goes on to look for the browser.
     [
       [built.dir, built.dir],
