@@ -27,10 +27,12 @@ test('work is counted from navigation to ready, and from navigation to a second 
       at(10, 'RunTask', 80), // 30 ms beyond a long task's 50
       at(100, 'Layout', 2),
       at(200, 'Paint', 1),
+      at(400, 'Paint', 1), // at ready: after it
       at(300, 'RunTask', 40), // not a long task
       at(500, 'Layout', 2), // after ready: only the longer stretch counts it
       at(900, 'RunTask', 120), // 70 ms beyond
       at(1300, 'Paint', 1),
+      at(1400, 'Paint', 1), // a second after ready: no longer counted
       at(1500, 'Layout', 2), // past a second after ready
       at(1600, 'RunTask', 500),
     ]),
@@ -43,14 +45,14 @@ test('work is counted from navigation to ready, and from navigation to a second 
     })),
     [
       { layouts: 1, paints: 1, blocking: 30 },
-      { layouts: 2, paints: 2, blocking: 100 },
+      { layouts: 2, paints: 3, blocking: 100 },
     ],
   );
 });
 
 describe('whose work counts', () => {
   // Chrome lists its threads in no fixed order: here another page's renderer comes first, and our
-  // renderer has a worker thread beside its main one.
+  // renderer's worker thread is named before its main one.
   const OURS = { pid: 7, tid: 1 };
   const WORKER = { pid: 7, tid: 2 };
   const OTHER = { pid: 8, tid: 1 };
@@ -67,8 +69,8 @@ describe('whose work counts', () => {
       JSON.stringify({
         traceEvents: [
           named(OTHER, 'CrRendererMain'),
-          named(OURS, 'CrRendererMain'),
           named(WORKER, 'DedicatedWorker thread'),
+          named(OURS, 'CrRendererMain'),
           event(OTHER, 50, 'Layout', 1),
           event(OTHER, 60, 'RunTask', 300),
           event(WORKER, 70, 'Layout', 1),
@@ -104,5 +106,19 @@ describe('whose work counts', () => {
       fibersThrough: 60,
       cssRules: 3,
     });
+  });
+});
+
+test('a trace in which no renderer marked the page ready is refused in one sentence', () => {
+  const unmarked = Buffer.from(
+    JSON.stringify({
+      traceEvents: [
+        { ...RENDERER, ph: 'M', name: 'thread_name', args: { name: 'CrRendererMain' } },
+        at(10, 'Layout', 1),
+      ],
+    }),
+  );
+  assert.throws(() => traceWork(unmarked), {
+    message: 'the trace has no renderer that marked the page ready',
   });
 });

@@ -69,3 +69,11 @@ test('warm-up rounds are not kept; the rest stay with their page, in round order
   ]);
   assert.deepEqual(results, { app: [2, 5], plain: [3, 4] });
 });
+
+test("the first counted round takes the design's first row, after any number of warm-up rounds", async () => {
+  // Six pages: the design's first row is app, plain, again, fair, static, guide.
+  for (const skip of [0, 1, 2, 5]) {
+    const { order } = await loadOrder(PAGES, 1, skip);
+    assert.deepEqual(byRound(order, skip)[0], ['app', 'plain', 'again', 'fair', 'static', 'guide']);
+  }
+});

@@ -202,3 +202,51 @@ test('bytes read in KiB, ratios to two places, and a ratio to no floor as n/a', 
   ];
   for (const [shown, expected] of CASES) assert.equal(shown, expected);
 });
+
+describe('the resamples', () => {
+  // A run of two rounds: the app 1 then 3 ms, the floor 1 ms in both. A resample of two rounds is
+  // round 1 twice (ratio 1), round 2 twice (3), or one of each (the medians of two: 2 ÷ 1).
+  const [ours, theirs] = [
+    [1, 3],
+    [1, 1],
+  ];
+  const seeds = Array.from({ length: 20 }, (_, i) => i + 1);
+  const single = seeds.map((seed) => ratioInterval(ours, theirs, { resamples: 1, seed }));
+
+  test('asked for one resample, the interval is that one draw, whatever the seed', () => {
+    for (const { low, high } of single) assert.equal(low, high);
+  });
+
+  test('each resample draws as many rounds as the run has: two rounds mix in about half the draws', () => {
+    const values = single.map(({ low }) => low);
+    assert.deepEqual([...new Set(values)].sort(), [1, 2, 3], values.join(', '));
+    const mixed = values.filter((value) => value === 2).length;
+    assert.ok(mixed >= 5 && mixed <= 15, `${mixed} of ${seeds.length}`);
+  });
+});
+
+test('the generator draws every round as often as any other, and each draw apart from the last', () => {
+  // 7 rounds, 49,000 draws in pairs: each round about 7,000 times (±77, one standard deviation),
+  // each pair of rounds one after the other about 500 times (±22); the bounds are five of them.
+  for (const seed of [1, 7, 4000]) {
+    const next = generator(seed);
+    const rounds = new Array(7).fill(0);
+    const pairs = new Array(49).fill(0);
+    for (let i = 0; i < 49_000 / 2; i++) {
+      const [a, b] = [next(), next()];
+      for (const draw of [a, b]) assert.ok(draw >= 0 && draw < 1, `${draw}`);
+      const [first, second] = [a, b].map((draw) => Math.floor(draw * 7));
+      rounds[first] += 1;
+      rounds[second] += 1;
+      pairs[first * 7 + second] += 1;
+    }
+    assert.ok(
+      rounds.every((n) => Math.abs(n - 7000) < 390),
+      `seed ${seed}: ${rounds}`,
+    );
+    assert.ok(
+      pairs.every((n) => Math.abs(n - 500) < 111),
+      `seed ${seed}: ${pairs}`,
+    );
+  }
+});
