@@ -81,6 +81,8 @@ const HELP = [
     'usage: npm run test:e2e -- [--rebuild] [--update-goldens] [--test-name-pattern PATTERN] ' +
       '[e2e/FILE.test.mjs ...]\n',
   ],
+  // npm run web hands every other argument to Expo: its own help is one line.
+  ['scripts/web.mjs', 'usage: npm run web -- [expo start options, e.g. --port 8090]\n'],
   [
     'scripts/mutation/run.mjs',
     'usage: npm run test:mutation:all -- [--kind jest|node|browser ...] [--mutate GLOBS] ' +
@@ -92,6 +94,8 @@ const HELP = [
 for (const [script, help] of HELP) {
   test(`${script} --help: its usage, exit 0`, () => {
     const { status, stdout, stderr } = spawnSync(process.execPath, [script, '--help'], {
+      // Asked for help, a command does nothing else, whatever the test-hooks switch says.
+      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: 'on' },
       cwd: root,
       encoding: 'utf8',
     });
