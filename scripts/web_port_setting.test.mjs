@@ -62,6 +62,19 @@ test('--port goes before RCT_METRO_PORT, as in Expo', () => {
   );
 });
 
+describe('--port with no value, or one holding "=": that text is refused, not another', () => {
+  for (const [given, value] of [
+    [['--port'], ''],
+    [['--port=80=81'], '80=81'],
+  ]) {
+    test(given.join(' '), () => {
+      const { status, stderr } = web(undefined, given);
+      assert.equal(status, 2, stderr);
+      assert.match(stderr, new RegExp(`^${JSON.stringify(value)} is not a port: give --port`));
+    });
+  }
+});
+
 test('in a copy of the scripts with nothing installed: one sentence, run npm ci', () => {
   const copy = mkdtempSync(join(tmpdir(), 'web-not-installed-'));
   try {
