@@ -52,6 +52,19 @@ test('a port in RCT_METRO_PORT is the one checked and used', async () => {
   }
 });
 
+test("RCT_METRO_PORT set empty is as unset: Expo's own 8081 is the port checked", async () => {
+  // 8081 held here, or by another program already: taken either way, so nothing starts.
+  const held = createServer();
+  await new Promise((done) => held.once('error', done).listen(8081, done));
+  try {
+    const { status, stderr } = web('');
+    assert.equal(status, 1, stderr);
+    assert.match(stderr, /^Port 8081 is in use: /);
+  } finally {
+    held.close();
+  }
+});
+
 test('--port goes before RCT_METRO_PORT, as in Expo', () => {
   const { status, stderr } = web('abc', ['--port', 'x']);
   assert.equal(status, 2);
