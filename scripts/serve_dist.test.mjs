@@ -171,6 +171,11 @@ describe('nothing beside its folder', () => {
       assert.doesNotMatch(body, /SECRET/);
     });
   }
+  test('/..%2fdist, out of the folder and back in: the page', async () => {
+    const { status, body } = await rawGet(port, '/..%2fdist');
+    assert.equal(status, 200);
+    assert.equal(body, '<p>the app</p>');
+  });
 });
 
 /**
@@ -249,6 +254,14 @@ describe('its command line', () => {
     ],
     [['--folder'], '--folder needs a folder after it, as in --folder dist-plain.'],
     [['--folder='], '--folder needs a folder after it, as in --folder dist-plain.'],
+    [
+      ['--port-8090'],
+      '--port-8090 is not an option of serve_dist: it takes --folder FOLDER and a port, as in node scripts/serve_dist.mjs --folder dist-plain 8090.',
+    ],
+    [
+      ['--folder', 'scripts'],
+      'scripts holds no web export: npm run build:web makes dist/, or name another with --folder.',
+    ],
     [
       ['--folder', 'no-such-folder'],
       'no-such-folder holds no web export: npm run build:web makes dist/, or name another with --folder.',
