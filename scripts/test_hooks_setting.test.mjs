@@ -195,7 +195,7 @@ describe('what is added after -- is named only where it can be told apart', () =
       { npm_lifecycle_event: 'build:web', npm_lifecycle_script: 'expo export --platform web' },
       ['node', expo, 'start', '--web', '--port', '8081', '--clear'],
     ],
-    // A script of one word, and one with a space left at its end.
+    // A script of one word, one with a space left at its end, one with two between its words.
     [
       'npm run lint -- --fix',
       { npm_lifecycle_event: 'lint', npm_lifecycle_script: 'eslint' },
@@ -204,6 +204,11 @@ describe('what is added after -- is named only where it can be told apart', () =
     [
       'npm run serve -- --port 9000',
       { npm_lifecycle_event: 'serve', npm_lifecycle_script: 'node scripts/serve.js --quiet ' },
+      ['node', 'scripts/serve.js', '--quiet', '--port', '9000'],
+    ],
+    [
+      'npm run serve -- --port 9000',
+      { npm_lifecycle_event: 'serve', npm_lifecycle_script: 'node scripts/serve.js  --quiet' },
       ['node', 'scripts/serve.js', '--quiet', '--port', '9000'],
     ],
     // npx as Windows quotes the package's command.
@@ -221,7 +226,7 @@ describe('what is added after -- is named only where it can be told apart', () =
   }
 
   test('Node given code to run, not a file: node, not a stack trace', () =>
-    assert.match(commandTyped({}, ['node']), /^node/));
+    assert.equal(commandTyped({}, ['node']).trim(), 'node'));
 });
 
 test('cmd.exe whose PSModulePath ends in a separator is not taken for PowerShell', () => {
