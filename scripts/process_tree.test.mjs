@@ -150,6 +150,8 @@ describe('what npm run web reads of a process, on this system', { skip: linuxOnl
     assert.ok(await until(() => stateOf(top.pid) === 'S'), `state ${stateOf(top.pid)}`);
     assert.ok(startTime(child) >= startTime(top.pid), 'the child started before its parent');
     assert.ok(Number.isInteger(wakeups(top.pid)));
+    // This test's own process has been woken far more often than nine times: every digit is read.
+    assert.ok(wakeups(process.pid) > 9, `${wakeups(process.pid)} wake-ups`);
     process.kill(top.pid, 'SIGSTOP');
     assert.ok(await until(() => stateOf(top.pid) === 'T'), `state ${stateOf(top.pid)}`);
     process.kill(top.pid, 'SIGCONT');
