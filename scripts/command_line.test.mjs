@@ -66,19 +66,41 @@ for (const { script, args = [], message, skip = false, env = {} } of TOO_EARLY) 
   });
 }
 
-// --help is an answer, not a mistake: the usage line and what the script does, exit code 0.
-for (const [script, about] of [
-  ['scripts/serve_dist.mjs', /Serves a web export/],
-  ['e2e/run.mjs', /^usage: npm run test:e2e/m],
-]) {
+// --help is an answer, not a mistake: the usage line, then, after an empty line, what the script
+// does where it says, and nothing more; exit code 0.
+const HELP = [
+  [
+    'scripts/serve_dist.mjs',
+    'usage: node scripts/serve_dist.mjs [--folder FOLDER] [PORT]\n\n' +
+      'Serves a web export (dist/ unless --folder says another) at http://127.0.0.1:PORT (8082\n' +
+      'unless told; 0 picks a free port). A path without a file extension gets the page; a missing\n' +
+      'file is a 404.\n',
+  ],
+  [
+    'e2e/run.mjs',
+    'usage: npm run test:e2e -- [--rebuild] [--update-goldens] [--test-name-pattern PATTERN] ' +
+      '[e2e/FILE.test.mjs ...]\n',
+  ],
+  // npm run web hands every other argument to Expo: its own help is one line.
+  ['scripts/web.mjs', 'usage: npm run web -- [expo start options, e.g. --port 8090]\n'],
+  [
+    'scripts/mutation/run.mjs',
+    'usage: npm run test:mutation:all -- [--kind jest|node|browser ...] [--mutate GLOBS] ' +
+      '[--concurrency N]\n\nMutates the app (jest), scripts/ and bench/ (node --test) and the ' +
+      'browser-only files (the browser tests); reports go to reports/mutation/ (jest), ' +
+      'reports/mutation/node/ and reports/mutation/browser/.\n',
+  ],
+];
+for (const [script, help] of HELP) {
   test(`${script} --help: its usage, exit 0`, () => {
-    const { status, stdout } = spawnSync(process.execPath, [script, '--help'], {
+    const { status, stdout, stderr } = spawnSync(process.execPath, [script, '--help'], {
+      // Asked for help, a command does nothing else, whatever the test-hooks switch says.
+      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: 'on' },
       cwd: root,
       encoding: 'utf8',
     });
-    assert.equal(status, 0);
-    assert.match(stdout, /^usage: /);
-    assert.match(stdout, about);
+    assert.equal(status, 0, stderr);
+    assert.equal(stdout, help);
   });
 }
 

@@ -73,3 +73,13 @@ describe('an install that did not finish', () => {
     assert.equal(notInstalled(interrupted, 'npm test'), null);
   });
 });
+
+test('in this installed project the check says nothing and lets the command go on', () => {
+  const { status, stdout, stderr } = spawnSync(process.execPath, ['scripts/installed.js'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, npm_lifecycle_event: 'pretest' },
+  });
+  assert.equal(status, 0, stderr);
+  assert.equal(stdout + stderr, '');
+});

@@ -2,17 +2,19 @@
 // group, a shell's wake-ups when it is sent a signal it keeps, and on Windows the taskkill line
 // (run here through a stand-in that ends the tree it names, where Windows is not at hand).
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import {
+  commandLineOf,
   descendantsOf,
   groupOf,
   isRunning,
   orphansOf,
+  parentOf,
   startTime,
   stateOf,
   stopWindowsTree,
@@ -126,3 +128,107 @@ describe('a process that has ended', { skip: linuxOnly }, () => {
     assert.equal(isRunning(parent.pid), true);
   });
 });
+
+/** A pid no process has now: one that ran and has been reaped. */
+async function gonePid() {
+  const child = spawn('true', { stdio: 'ignore' });
+  await new Promise((done) => child.once('exit', done));
+  return child.pid;
+}
+
+describe('what npm run web reads of a process, on this system', { skip: linuxOnly }, () => {
+  test('its parent, group, command line and state, while it runs and once stopped', async (t) => {
+    const script = 'sleep 30 & wait';
+    const top = shell(t, script);
+    assert.ok(await until(() => descendantsOf(top.pid).length === 1), 'no child started');
+    const [child] = descendantsOf(top.pid);
+    assert.equal(parentOf(child), top.pid);
+    // Started in a group of its own, which its child shares.
+    assert.equal(groupOf(top.pid), top.pid);
+    assert.equal(groupOf(child), top.pid);
+    assert.deepEqual(commandLineOf(top.pid), ['sh', '-c', script]);
+    assert.ok(await until(() => stateOf(top.pid) === 'S'), `state ${stateOf(top.pid)}`);
+    assert.ok(startTime(child) >= startTime(top.pid), 'the child started before its parent');
+    assert.ok(Number.isInteger(wakeups(top.pid)));
+    // This test's own process has been woken far more often than nine times: every digit is read.
+    assert.ok(wakeups(process.pid) > 9, `${wakeups(process.pid)} wake-ups`);
+    process.kill(top.pid, 'SIGSTOP');
+    assert.ok(await until(() => stateOf(top.pid) === 'T'), `state ${stateOf(top.pid)}`);
+    process.kill(top.pid, 'SIGCONT');
+  });
+
+  test('of one that has gone: nothing, and not running', async () => {
+    const pid = await gonePid();
+    for (const read of [parentOf, groupOf, startTime, stateOf, commandLineOf, wakeups]) {
+      assert.equal(read(pid), null, read.name);
+    }
+    assert.equal(isRunning(pid), false);
+  });
+});
+
+// macOS and the BSDs have no /proc: there the tree is read from `ps`, which Linux has too, so the
+// same questions are asked here both ways, with the platform named as another.
+const noPs = spawnSync('ps', ['-o', 'pid=', '-p', String(process.pid)]).status !== 0;
+describe(
+  'read through ps, as on macOS and the BSDs',
+  { skip: linuxOnly || (noPs && 'no ps here') },
+  () => {
+    /** Runs `read` with process.platform named as 'darwin'. */
+    function asOnMac(read) {
+      const real = Object.getOwnPropertyDescriptor(process, 'platform');
+      Object.defineProperty(process, 'platform', { ...real, value: 'darwin' });
+      try {
+        return read();
+      } finally {
+        Object.defineProperty(process, 'platform', real);
+      }
+    }
+
+    test('the same tree, parents and groups as /proc gives', async (t) => {
+      const top = shell(t, 'sleep 30 & sh -c "sleep 30 & wait" & wait');
+      assert.ok(await until(() => descendantsOf(top.pid).length === 3), 'not all started');
+      const below = descendantsOf(top.pid).sort();
+      assert.deepEqual(asOnMac(() => descendantsOf(top.pid)).sort(), below);
+      for (const pid of below) {
+        assert.equal(
+          asOnMac(() => parentOf(pid)),
+          parentOf(pid),
+        );
+        assert.equal(
+          asOnMac(() => groupOf(pid)),
+          top.pid,
+        );
+      }
+      // What only /proc tells is not known there.
+      assert.deepEqual(
+        asOnMac(() => [
+          startTime(top.pid),
+          stateOf(top.pid),
+          wakeups(top.pid),
+          commandLineOf(top.pid),
+        ]),
+        [null, null, null, null],
+      );
+    });
+
+    test('the orphans of a group, with no start time to tell them by', async (t) => {
+      const top = shell(t, 'sleep 0.2; (sleep 30 &); sleep 30');
+      const group = groupOf(top.pid);
+      const since = startTime(top.pid);
+      assert.ok(await until(() => orphansOf(group, since).length === 1), 'no orphan');
+      // With no start time, the group's first process (its parent of another group) is one too.
+      assert.deepEqual(
+        asOnMac(() => orphansOf(group, null)).sort(),
+        [top.pid, ...orphansOf(group, since)].sort(),
+      );
+    });
+
+    test('of one that has gone: no parent, no group', async () => {
+      const pid = await gonePid();
+      assert.deepEqual(
+        asOnMac(() => [parentOf(pid), groupOf(pid), isRunning(pid)]),
+        [null, null, false],
+      );
+    });
+  },
+);

@@ -58,6 +58,20 @@ describe('what it answers', () => {
     });
   }
 
+  // A refusal says what it is in plain text, as a developer fetching by hand reads it.
+  for (const [path, method, status, text] of [
+    ['/fonts/nope.woff2', 'GET', 404, 'Not found\n'],
+    ['/%E0%A4', 'GET', 400, 'Bad request\n'],
+    ['/', 'POST', 405, 'Method not allowed\n'],
+  ]) {
+    test(`${method} ${path}: ${status} says ${JSON.stringify(text)}`, async () => {
+      const response = await fetch(base + path, { method });
+      assert.equal(response.status, status);
+      assert.equal(response.headers.get('content-type'), 'text/plain; charset=utf-8');
+      assert.equal(await response.text(), text);
+    });
+  }
+
   test("HEAD /: 200 with the page's type and no body", async () => {
     const response = await fetch(`${base}/`, { method: 'HEAD' });
     assert.equal(response.status, 200);
@@ -74,6 +88,44 @@ describe('what it answers', () => {
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /^image\//);
   });
+});
+
+describe('each kind of file goes out with its type', () => {
+  // A browser refuses a stylesheet or a module script of another type, and reads a font or a
+  // picture by it; a kind the server does not know goes out as bytes.
+  const TYPES = {
+    'index.html': 'text/html; charset=utf-8',
+    'app.js': 'text/javascript; charset=utf-8',
+    'manifest.json': 'application/json',
+    'style.css': 'text/css',
+    'icon.png': 'image/png',
+    'font.ttf': 'font/ttf',
+    'font.woff2': 'font/woff2',
+    'favicon.ico': 'image/x-icon',
+    'logo.svg': 'image/svg+xml',
+    'app.js.map': 'application/octet-stream',
+  };
+  let server;
+  let base;
+  let dist;
+  before(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'serve-dist-types-'));
+    for (const name of Object.keys(TYPES)) writeFileSync(join(dist, name), name);
+    server = await serveDist(dist);
+    base = `http://127.0.0.1:${server.address().port}`;
+  });
+  after(() => {
+    server.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+  for (const [name, type] of Object.entries(TYPES)) {
+    test(`${name}: ${type}`, async () => {
+      const response = await fetch(`${base}/${name}`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), type);
+      assert.equal(await response.text(), name);
+    });
+  }
 });
 
 /** A raw GET of `path` as sent, unnormalised (fetch would resolve its dots and escapes). */
@@ -119,6 +171,11 @@ describe('nothing beside its folder', () => {
       assert.doesNotMatch(body, /SECRET/);
     });
   }
+  test('/..%2fdist, out of the folder and back in: the page', async () => {
+    const { status, body } = await rawGet(port, '/..%2fdist');
+    assert.equal(status, 200);
+    assert.equal(body, '<p>the app</p>');
+  });
 });
 
 /**
@@ -164,6 +221,8 @@ describe('its command line', () => {
       assert.ok(url, String(chunk));
       const response = await fetch(url);
       assert.equal(response.status, 200);
+      // Compressed only where asked (the bench asks): the export's files go out as they are.
+      assert.equal(response.headers.get('content-encoding'), null);
       assert.match(await response.text(), /<html/);
     } finally {
       child.kill();
@@ -195,6 +254,14 @@ describe('its command line', () => {
     ],
     [['--folder'], '--folder needs a folder after it, as in --folder dist-plain.'],
     [['--folder='], '--folder needs a folder after it, as in --folder dist-plain.'],
+    [
+      ['--port-8090'],
+      '--port-8090 is not an option of serve_dist: it takes --folder FOLDER and a port, as in node scripts/serve_dist.mjs --folder dist-plain 8090.',
+    ],
+    [
+      ['--folder', 'scripts'],
+      'scripts holds no web export: npm run build:web makes dist/, or name another with --folder.',
+    ],
     [
       ['--folder', 'no-such-folder'],
       'no-such-folder holds no web export: npm run build:web makes dist/, or name another with --folder.',
@@ -245,6 +312,9 @@ describe('compressed as a production server sends it', () => {
     'app.js': 'console.log("the app");\n'.repeat(50),
     'font.woff2': 'wOF2 bytes already compressed',
     'icon.png': '\x89PNG bytes already compressed',
+    'manifest.json': '{"name": "the app"}',
+    'style.css': 'p { margin: 0 }',
+    'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   };
   before(async () => {
     dist = mkdtempSync(join(tmpdir(), 'serve-dist-gzip-'));
@@ -261,13 +331,19 @@ describe('compressed as a production server sends it', () => {
   const fetched = (path, acceptEncoding) =>
     new Promise((resolvePromise, reject) => {
       get(
-        { host: '127.0.0.1', port, path, headers: { 'accept-encoding': acceptEncoding } },
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+        },
         (response) => {
           const chunks = [];
           response.on('data', (chunk) => chunks.push(chunk));
           response.on('end', () =>
             resolvePromise({
               encoding: response.headers['content-encoding'],
+              vary: response.headers.vary,
               body: Buffer.concat(chunks),
             }),
           );
@@ -279,14 +355,20 @@ describe('compressed as a production server sends it', () => {
     ['/app.js', 'gzip, deflate, br', 'gzip'],
     ['/index.html', 'gzip', 'gzip'],
     ['/app.js', 'identity', undefined],
+    ['/app.js', undefined, undefined],
+    ['/manifest.json', 'gzip', 'gzip'],
+    ['/style.css', 'gzip', 'gzip'],
+    ['/logo.svg', 'gzip', 'gzip'],
     // Fonts and pictures are compressed already: gzip would only cost the browser time.
     ['/font.woff2', 'gzip, deflate, br', undefined],
     ['/icon.png', 'gzip, deflate, br', undefined],
   ];
   for (const [path, acceptEncoding, encoding] of CASES) {
-    test(`${path} asked with ${acceptEncoding}: ${encoding ?? 'as it is'}`, async () => {
+    test(`${path} asked with ${acceptEncoding ?? 'no encoding named'}: ${encoding ?? 'as it is'}`, async () => {
       const response = await fetched(path, acceptEncoding);
       assert.equal(response.encoding, encoding);
+      // A cache between the server and a browser keeps one answer per accepted encoding.
+      assert.equal(response.vary, encoding && 'accept-encoding');
       const body = encoding === 'gzip' ? gunzipSync(response.body) : response.body;
       assert.equal(body.toString('latin1'), Buffer.from(FILES[path.slice(1)]).toString('latin1'));
     });
@@ -307,5 +389,20 @@ describe('the port it reads', () => {
       if (port === undefined)
         assert.match(asked.mistake, /is not a port: give a whole number from 0 to 65535/);
     });
+  }
+});
+
+describe('the folder it reads', () => {
+  const CASES = [
+    [[], { folder: 'dist', port: 8082 }],
+    [['--folder', 'dist-plain', '8090'], { folder: 'dist-plain', port: 8090 }],
+    [['--folder=dist-plain', '0'], { folder: 'dist-plain', port: 0 }],
+    [['8090', '--folder', 'dist-bench'], { folder: 'dist-bench', port: 8090 }],
+    [['-h'], { help: true }],
+    [['8090', '--help'], { help: true }],
+  ];
+  for (const [argv, asked] of CASES) {
+    test(`${argv.join(' ') || 'nothing'}: ${JSON.stringify(asked)}`, () =>
+      assert.deepEqual(readServeArgs(argv), asked));
   }
 });

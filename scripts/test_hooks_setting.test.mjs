@@ -185,3 +185,58 @@ describe("npm's short forms, and a script that runs a node file", () => {
     );
   }
 });
+
+describe('what is added after -- is named only where it can be told apart', () => {
+  const expo = 'node_modules/expo/bin/cli';
+  const CASES = [
+    // A process below the script's own command, whose arguments are not the script's.
+    [
+      'npm run build:web',
+      { npm_lifecycle_event: 'build:web', npm_lifecycle_script: 'expo export --platform web' },
+      ['node', expo, 'start', '--web', '--port', '8081', '--clear'],
+    ],
+    // A script of one word, one with a space left at its end, one with two between its words.
+    [
+      'npm run lint -- --fix',
+      { npm_lifecycle_event: 'lint', npm_lifecycle_script: 'eslint' },
+      ['node', 'node_modules/.bin/eslint', '--fix'],
+    ],
+    [
+      'npm run serve -- --port 9000',
+      { npm_lifecycle_event: 'serve', npm_lifecycle_script: 'node scripts/serve.js --quiet ' },
+      ['node', 'scripts/serve.js', '--quiet', '--port', '9000'],
+    ],
+    [
+      'npm run serve -- --port 9000',
+      { npm_lifecycle_event: 'serve', npm_lifecycle_script: 'node scripts/serve.js  --quiet' },
+      ['node', 'scripts/serve.js', '--quiet', '--port', '9000'],
+    ],
+    // npx as Windows quotes the package's command.
+    [
+      'npx expo export',
+      { npm_lifecycle_event: 'npx', npm_lifecycle_script: '"expo"' },
+      ['node', expo, 'export'],
+    ],
+    // Expo's CLI run through its link in node_modules/.bin.
+    ['expo export -p web', {}, ['node', 'node_modules/.bin/expo', 'export', '-p', 'web']],
+  ];
+  for (const [typed, env, argv] of CASES) {
+    test(`${typed}, from ${JSON.stringify(env.npm_lifecycle_script ?? argv[1])}`, () =>
+      assert.equal(commandTyped(env, argv), typed));
+  }
+
+  test('Node given code to run, not a file: node, not a stack trace', () =>
+    assert.equal(commandTyped({}, ['node']).trim(), 'node'));
+});
+
+test('cmd.exe whose PSModulePath ends in a separator is not taken for PowerShell', () => {
+  const env = {
+    PSModulePath:
+      'C:\\Program Files\\WindowsPowerShell\\Modules;' +
+      'C:\\WINDOWS\\system32\\WindowsPowerShell\\v1.0\\Modules;',
+  };
+  assert.match(
+    testHooksMistake('1 ', 'npm run web', { platform: 'win32', env }),
+    /\(in cmd\.exe: set "EXPO_PUBLIC_TEST_HOOKS=1" && npm run web\)/,
+  );
+});
