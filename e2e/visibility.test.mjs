@@ -112,13 +112,6 @@ test('a tab behind another keeps the rest of the notice on show, and the replies
   await page.close();
 
   const seen = seenFor(notes);
-  // Each reply shown once, in the order handed over, and the first one across the hidden time.
-  // (The notes see two alike in a row as one: the stand-in's numbers keep them apart.)
-  assert.deepEqual(
-    seen.map(({ notice }) => notice),
-    [1, 2, 3].map(standInNotice),
-    JSON.stringify(seen),
-  );
   const hiddenAt = notes.findIndex((note) => note.kind === 'hidden');
   assert.equal(notes[hiddenAt - 1]?.notice, standInNotice(1), 'the first was on show when hidden');
   // Seen for longer before the tab hid than the slack: its time started again on return would
@@ -127,6 +120,13 @@ test('a tab behind another keeps the rest of the notice on show, and the replies
   assert.ok(
     seenBeforeHiding > BUSY_SLACK_MS + NOTICE_ANIMATIONS_MS,
     `the first was seen for ${seenBeforeHiding} ms before the tab hid`,
+  );
+  // Each reply shown once, in the order handed over, and the first one across the hidden time.
+  // (The notes see two alike in a row as one: the stand-in's numbers keep them apart.)
+  assert.deepEqual(
+    seen.map(({ notice }) => notice),
+    [1, 2, 3].map(standInNotice),
+    JSON.stringify(seen),
   );
   for (const { notice, ms } of seen) {
     assert.ok(
