@@ -35,7 +35,7 @@ import * as fc from 'fast-check';
 import { launchFirefox } from '../scripts/browser.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { browserForFile, openApp } from './browser_harness.mjs';
-import { TEXTS } from './screen.mjs';
+import { BUSY_SLACK_MS, NOTICE_ANIMATIONS_MS, NOTICE_MS, TEXTS } from './screen.mjs';
 
 const SEED = Number(process.env.FC_SEED ?? 20270103);
 const PATH = process.env.FC_PATH;
@@ -51,11 +51,6 @@ const NOTICE_TEXT = TEXTS.eventReceived;
 
 /** Paper's margin around the notice, which it keeps from "Log in" and a focused field. */
 const MARGIN = 8;
-/** A notice's four seconds, and what its show and fade animations add at full motion. */
-const NOTICE_MS = 4000;
-const ANIMATIONS_MS = 300;
-/** What a busy machine adds to a notice's time on screen: its timers and frames run late. */
-const SLACK_MS = 1000;
 /** Two frames: what a change may take to be drawn (a focus move, then its scroll). */
 const TWO_FRAMES = 2;
 
@@ -127,7 +122,7 @@ const wait = (min, max) => fc.integer({ min, max }).map((ms) => step('wait', { m
  * Roads steered to where the rules bite, each a few steps around its moment, and the free roads,
  * drawn as before. Each names the state it aims at: the search counts those it reached.
  */
-const roads = fc.oneof(
+const roadKinds = [
   { weight: 3, arbitrary: fc.tuple(setting, fc.array(action, { minLength: 1, maxLength: 8 })) },
   // A field focused near the foot when a slow reply comes (the password: the user name stands
   // too high in the content to be scrolled down to the foot).
@@ -306,7 +301,51 @@ const roads = fc.oneof(
       ),
     ),
   },
-);
+];
+/**
+ * A keyboard that shrinks only what is seen (a phone's Safari) opening over a notice on show, in
+ * a window tall enough that it covers "Log in" and the notice's place above it, and closing again
+ * or not; with nothing focused, or a field.
+ */
+const visualKeyboardRoads = {
+  weight: 7,
+  arbitrary: fc.tuple(
+    setting.map((s) => ({
+      ...s,
+      printer: 'usual',
+      height: Math.round((360 + (s.height % 480)) * s.zoom),
+    })),
+    fc
+      .tuple(
+        wait(250, 450),
+        fc.constantFrom('nothing', 'nothing', 'nothing', 'username', 'password'),
+        fc.oneof(fc.constant(0.5), fc.integer({ min: 150, max: 185 })),
+        wait(100, 800),
+        fc.boolean(),
+        // Once it has closed, a zoom (its cover is in CSS pixels of the window as it was), or a
+        // reply handed over as the notice fades, or neither.
+        fc.constantFrom('zoom', null, 'fading'),
+      )
+      .map(([first, on, leaves, pause, close, then]) => [
+        first,
+        step('focus', { on, by: 'pointer' }),
+        step('keyboard', { open: true, visualOnly: true, leaves }),
+        pause,
+        ...(close ? [step('keyboard', { open: false, visualOnly: true, leaves })] : []),
+        ...(close && then === 'zoom' ? [step('zoom', { to: 2 })] : []),
+        ...(close && then === 'fading'
+          ? [step('press', { by: 'Enter', when: 'fading' }), step('wait', { ms: 1500 })]
+          : []),
+      ]),
+  ),
+};
+/**
+ * The roads a browser draws. Firefox's, fewer for its slower start, draw one kind more: the other
+ * kinds cover what is seen with a keyboard on too few of them to find a notice placed by the
+ * layout alone (Chromium's thirty reach it through the fits above).
+ */
+const roadsIn = (browserName) =>
+  fc.oneof(...roadKinds, ...(browserName === 'firefox' ? [visualKeyboardRoads] : []));
 
 // ---------------------------------------------------------------------------------------------
 // The browsers: each opens a road's window and drives it as its user would.
@@ -677,6 +716,13 @@ function frameProblems(recorded, road, handed, { reducedMotion }) {
     }
     if (seen.bottom < frame.height - 0.5)
       count('a notice shows where a keyboard covers the window');
+    // Such a keyboard over the notice's place by the layout alone, above "Log in": where the
+    // page does not read what is seen, the notice stands under it.
+    if (
+      seen.bottom < Math.min(frame.height, frame.logIn.top - MARGIN) - 0.5 &&
+      height <= seen.bottom - seen.top
+    )
+      count('a notice shows where a keyboard that leaves the layout whole covers "Log in"');
     if (
       Math.abs(expected.above.top - frame.region.top) <= 16 ||
       (focus && expected.spot !== 'above' && at === 'over')
@@ -825,7 +871,7 @@ function frameProblems(recorded, road, handed, { reducedMotion }) {
     if (!excused && to - from < NOTICE_MS) {
       problems.push(`queue: "${run.message}" was shown whole for ${Math.round(to - from)} ms`);
     }
-    if (!last && length > NOTICE_MS + ANIMATIONS_MS + SLACK_MS) {
+    if (!last && length > NOTICE_MS + NOTICE_ANIMATIONS_MS + BUSY_SLACK_MS) {
       problems.push(`queue: "${run.message}" showed for ${Math.round(length)} ms`);
     }
     if (!excused && !last) count('a notice shown its four seconds');
@@ -1113,6 +1159,10 @@ const AT_LEAST = {
   'a notice comes and the region frees the focused field': 1,
   'a keyboard opens or closes while a notice shows': 4,
   'a visual-only keyboard while a notice shows': 1,
+  'a notice shows where a keyboard that leaves the layout whole covers "Log in"': {
+    chromium: 1,
+    firefox: 3,
+  },
   'the zoom changes while a notice shows': 1,
   'the window changes under a focused field while a notice shows': 3,
   'a notice taken away while another waits': 1,
@@ -1128,7 +1178,7 @@ describe('the notice on the roads a user explores', () => {
       { timeout: 20 * 60_000 },
       async () => {
         const reachedAll = new Map();
-        const property = fc.asyncProperty(roads, async ([world, steps]) => {
+        const property = fc.asyncProperty(roadsIn(browserName), async ([world, steps]) => {
           world.zoomNow = world.zoom;
           const page = await openRoad(browserName, world);
           try {

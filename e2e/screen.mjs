@@ -23,6 +23,15 @@ export const TEXTS = {
   startupFailed: 'The app could not start.',
 };
 
+/** A notice's four seconds, and what its show (200 ms) and fade (100 ms) animations add at full motion. */
+export const NOTICE_MS = 4000;
+export const NOTICE_ANIMATIONS_MS = 300;
+/**
+ * What a busy machine adds to a notice's time on screen: its timers and animation frames run
+ * late (seen: 0.43 s over, with other browsers and test runs beside on the machine).
+ */
+export const BUSY_SLACK_MS = 1000;
+
 /** A notice's text for `reply`, as the screen shows it. */
 export const noticeOf = (reply) => `${TEXTS.eventReceived}${reply}`;
 

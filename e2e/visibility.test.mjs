@@ -9,13 +9,15 @@ import { fileURLToPath } from 'node:url';
 
 import { launchFirefox } from '../scripts/browser.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
-import { standInNotice, TEXTS } from './screen.mjs';
+import { BUSY_SLACK_MS, NOTICE_ANIMATIONS_MS, NOTICE_MS, standInNotice, TEXTS } from './screen.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-/** What a user sees of a notice, at most: its fade in, its four seconds and its fade out. */
-const SEEN_MS = { least: 4000, most: 200 + 4000 + 100 };
-/** How late one frame may come, beyond what a notice is seen for, on a busy machine. */
-const FRAME_SLACK_MS = 400;
+/**
+ * What a user sees of a notice: its four seconds at least; at most those, its fade in and out, and
+ * what a busy machine adds to its timers and frames. The most is there for a notice whose time
+ * starts again when the tab comes back: it is seen for what it had before the tab hid on top.
+ */
+const SEEN_MS = { least: NOTICE_MS, most: NOTICE_MS + NOTICE_ANIMATIONS_MS + BUSY_SLACK_MS };
 
 let server;
 let browser;
@@ -110,6 +112,15 @@ test('a tab behind another keeps the rest of the notice on show, and the replies
   await page.close();
 
   const seen = seenFor(notes);
+  const hiddenAt = notes.findIndex((note) => note.kind === 'hidden');
+  assert.equal(notes[hiddenAt - 1]?.notice, standInNotice(1), 'the first was on show when hidden');
+  // Seen for longer before the tab hid than the slack: its time started again on return would
+  // stand out above the most, however busy the machine.
+  const [{ ms: seenBeforeHiding }] = seenFor(notes.slice(0, hiddenAt + 1));
+  assert.ok(
+    seenBeforeHiding > BUSY_SLACK_MS + NOTICE_ANIMATIONS_MS,
+    `the first was seen for ${seenBeforeHiding} ms before the tab hid`,
+  );
   // Each reply shown once, in the order handed over, and the first one across the hidden time.
   // (The notes see two alike in a row as one: the stand-in's numbers keep them apart.)
   assert.deepEqual(
@@ -117,11 +128,9 @@ test('a tab behind another keeps the rest of the notice on show, and the replies
     [1, 2, 3].map(standInNotice),
     JSON.stringify(seen),
   );
-  const hiddenAt = notes.findIndex((note) => note.kind === 'hidden');
-  assert.equal(notes[hiddenAt - 1]?.notice, standInNotice(1), 'the first was on show when hidden');
   for (const { notice, ms } of seen) {
     assert.ok(
-      ms >= SEEN_MS.least && ms <= SEEN_MS.most + FRAME_SLACK_MS,
+      ms >= SEEN_MS.least && ms <= SEEN_MS.most,
       `${notice} was seen for ${ms} ms: ${JSON.stringify(seen)}`,
     );
   }
