@@ -20,7 +20,7 @@ const FRAME_SLACK_MS = 400;
 let server;
 let browser;
 before(async () => {
-  server = await serveDist(join(root, 'dist'));
+  server = await serveDist(join(root, 'dist-tests'));
   browser = await launchFirefox({ viewport: { width: 390, height: 844 } });
 });
 after(async () => {
