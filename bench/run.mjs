@@ -22,6 +22,9 @@ const FIGURES = join(root, 'dist-bench/figures.json');
 /** The command as the user typed it, for the sentences that answer a mistake. */
 const typed = process.env.npm_lifecycle_event === 'bench' ? 'npm run bench' : 'node bench/run.mjs';
 
+/** The fewest loads and audits a page a run can judge by. */
+const LEAST = { loads: 4, audits: 2 };
+
 const usage = `${typed}${typed.startsWith('npm') ? ' --' : ''} [--write] [--no-build | --last] [--loads N] [--audits N] [--help]`;
 const HELP = `${usage}
 
@@ -34,8 +37,8 @@ A goal "not met" is a figure of the run, not a failure: the bench exits 0 whenev
   --write      also write the figures, with bench/notes.md, to docs/performance.md
   --no-build   reuse the builds of the last run (in dist-bench/); with none, build them
   --last       measure nothing: report the last run's figures again
-  --loads N    cold loads a page (default ${LOADS}; more narrow the intervals)
-  --audits N   Lighthouse audits a page (default ${AUDITS})
+  --loads N    cold loads a page, ${LEAST.loads} or more (default ${LOADS}; more narrow the intervals)
+  --audits N   Lighthouse audits a page, ${LEAST.audits} or more (default ${AUDITS})
   --help       this text
 
 It says before it starts how long the run will take, from the last run's pace.`;
@@ -53,7 +56,6 @@ const whole = (name, text, least) => {
 
 // A mistyped switch is named back in one sentence, with the switches there are.
 const known = ['write', 'no-build', 'last', 'loads', 'audits', 'help'];
-const LEAST = { loads: 4, audits: 2 };
 const args = process.argv.slice(2);
 for (const [i, arg] of args.entries()) {
   const name = arg.replace(/^--?/, '').split('=')[0];
@@ -83,6 +85,10 @@ if (flags.help) {
   console.log(HELP);
   process.exit(0);
 }
+// Numbers are judged before anything else is looked at, whichever way they were written
+// (`--loads 3`, `--loads=3`).
+const loads = flags.loads === undefined ? LOADS : whole('loads', flags.loads, LEAST.loads);
+const audits = flags.audits === undefined ? AUDITS : whole('audits', flags.audits, LEAST.audits);
 if (flags.last && flags['no-build'])
   fail(usage, '--no-build and --last go alone: --last builds nothing');
 const hooksMistake = testHooksMistake();
@@ -104,8 +110,8 @@ if (flags.last && !existsSync(FIGURES)) {
 
 const settings = {
   build: !flags['no-build'],
-  loads: flags.loads === undefined ? LOADS : whole('loads', flags.loads, LEAST.loads),
-  audits: flags.audits === undefined ? AUDITS : whole('audits', flags.audits, LEAST.audits),
+  loads,
+  audits,
 };
 let figures;
 if (flags.last) {

@@ -30,7 +30,7 @@ test('--help says what the run does, its switches, and that "not met" is a figur
   const { status, stdout, stderr } = bench(['--help']);
   assert.equal(status, 0, stderr);
   assert.match(stdout, /^npm run bench -- \[--write\] \[--no-build \| --last\]/);
-  assert.match(stdout, /--loads N +cold loads a page \(default 30/);
+  assert.match(stdout, /--loads N +cold loads a page, 4 or more \(default 30/);
   assert.match(stdout, /A goal "not met" is a figure of the run, not a failure: the bench exits 0/);
 });
 

@@ -13,10 +13,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
 
 /**
- * Starts the server for a web export (`dist/`, built with the test hooks, unless told another
+ * Starts the server for a web export (`dist-tests/`, built with the test hooks, unless told another
  * folder) and the browser, with `launchChromium`'s options, once for a test file; `close` ends both.
  */
-export async function startBrowser(folder = 'dist', browserOptions = {}) {
+export async function startBrowser(folder = 'dist-tests', browserOptions = {}) {
   const server = await serveDist(join(root, folder));
   let browser;
   try {

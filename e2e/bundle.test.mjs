@@ -13,7 +13,7 @@ import { webScripts } from '../scripts/web_export.mjs';
 import { locate, waitForLogin } from './screen.mjs';
 import { browserForFile, openApp } from './browser_harness.mjs';
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const dist = fileURLToPath(new URL('../dist-tests', import.meta.url));
 
 const env = browserForFile();
 

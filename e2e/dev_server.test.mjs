@@ -452,7 +452,7 @@ describe(
         env: personEnv({ DISPLAY: ':99', BROWSER: join(folder, 'a-file', 'browser') }),
         inTerminal: true,
       });
-      const line = `Open http://localhost:${port} in a browser to see the app (BROWSER could not be started: ENOTDIR).`;
+      const line = `Open http://localhost:${port} in a browser to see the app (BROWSER "${join(folder, 'a-file', 'browser')}" could not be started: its path runs through a file, ENOTDIR).`;
       const lines = () =>
         web
           .output()

@@ -11,7 +11,9 @@ import { waitForLogin } from './screen.mjs';
 import { picture, settle } from './still.mjs';
 
 const plain = browserForFile();
-const darkening = browserForFile('dist', { args: ['--enable-features=WebContentsForceDark'] });
+const darkening = browserForFile('dist-tests', {
+  args: ['--enable-features=WebContentsForceDark'],
+});
 
 /**
  * Auto-darkening comes with a browser that asks pages for dark: to have the light theme in force

@@ -389,14 +389,14 @@ function prepare() {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const chromiumOverlay = browserForFile();
-const chromiumClassic = browserForFile('dist', { classicScrollbars: true });
+const chromiumClassic = browserForFile('dist-tests', { classicScrollbars: true });
 
 /** Firefox, one per colour scheme and motion setting (its about:config holds them), started when first asked. */
 const firefox = {
   server: null,
   browsers: new Map(),
   async get({ colorScheme, reducedMotion }) {
-    this.server ??= await serveDist(`${root}dist`);
+    this.server ??= await serveDist(`${root}dist-tests`);
     const key = `${colorScheme} ${reducedMotion}`;
     if (!this.browsers.has(key)) {
       this.browsers.set(
@@ -1289,7 +1289,7 @@ describe('the notice on the roads a user explores', () => {
           error.message +=
             `\n\nWhat broke: ${error.cause?.message ?? '(see above)'}` +
             `\n\nReplay it with: FC_BROWSERS=${browserName} FC_SEED=${SEED}${path ? ` FC_PATH=${path}` : ''} FC_RUNS=1 ` +
-            'node --test e2e/notice_roads.test.mjs (after npm run test:e2e has built dist/)';
+            'node --test e2e/notice_roads.test.mjs (after npm run test:e2e has built dist-tests/)';
           throw error;
         }
         console.log(

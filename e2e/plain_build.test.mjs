@@ -44,7 +44,7 @@ test('?printer=missing still answers, and no probe globals exist', async () => {
 
 test('the plain bundle holds neither hook name; the test build holds both', () => {
   const plain = bundleText('dist-plain');
-  const hooked = bundleText('dist');
+  const hooked = bundleText('dist-tests');
   for (const name of HOOK_NAMES) {
     assert.ok(!plain.includes(name), `${name} is in the plain bundle`);
     assert.ok(

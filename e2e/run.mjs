@@ -1,7 +1,7 @@
 // Builds the web exports the browser tests need when they are missing, then runs the tests:
-// `dist/` with the test hooks (address switches, request counter, notice probe) that most tests
-// drive, and `dist-plain/`, the build users get, which the plain-build test checks has none of
-// them. Given test files (`npm run test:e2e -- e2e/fonts.test.mjs`), it builds what those need and
+// `dist-tests/` with the test hooks (address switches, request counter, notice probe) that most
+// tests drive, and `dist-plain/`, the build users get, which the plain-build test checks has none
+// of them. `dist/` is left alone: it is the users' build (`npm run build:web`) and only ever that. Given test files (`npm run test:e2e -- e2e/fonts.test.mjs`), it builds what those need and
 // runs them alone; `--test-name-pattern` runs the tests whose names match. `--rebuild` builds afresh;
 // `--update-goldens` also remakes the golden pictures. A run in which no test ran fails.
 import { spawnSync } from 'node:child_process';
@@ -48,9 +48,12 @@ const tests = asked.length
       return path;
     })
   : allTests;
-/** The builds a test file serves or reads: most drive dist/ alone; the dev server builds its own. */
-const BUILDS_OF = { 'dev_server.test.mjs': [], 'plain_build.test.mjs': ['dist', 'dist-plain'] };
-const needed = new Set(tests.flatMap((file) => BUILDS_OF[basename(file)] ?? ['dist']));
+/** The builds a test file serves or reads: most drive dist-tests/ alone; the dev server builds its own. */
+const BUILDS_OF = {
+  'dev_server.test.mjs': [],
+  'plain_build.test.mjs': ['dist-tests', 'dist-plain'],
+};
+const needed = new Set(tests.flatMap((file) => BUILDS_OF[basename(file)] ?? ['dist-tests']));
 for (const [find, what] of [
   [chromiumPath, 'Chromium'],
   [firefoxPath, 'Firefox ESR'],
@@ -86,13 +89,13 @@ function hasTestHooks(folder) {
   );
 }
 
-// New goldens are always made from a fresh build: a stale dist/ would record yesterday's look.
+// New goldens are always made from a fresh build: a stale dist-tests/ would record yesterday's look.
 const rebuild = flags.rebuild === true || updatingGoldens;
-// A `dist/` left by `npm run build:web` is a plain build: the tests need the hooks.
+// A build without the hooks there (one made by hand, say) is made again: the tests need them.
 const buildHooked =
-  needed.has('dist') &&
-  (rebuild || !existsSync(join(root, 'dist/index.html')) || !hasTestHooks('dist'));
-/** What `npm run build:web` runs (to dist/, or another `--output-dir`), with this Node. */
+  needed.has('dist-tests') &&
+  (rebuild || !existsSync(join(root, 'dist-tests/index.html')) || !hasTestHooks('dist-tests'));
+/** What `npm run build:web` runs, to the `--output-dir` given, with this Node. */
 const buildWeb = (args, env) =>
   run(
     process.execPath,
@@ -100,8 +103,12 @@ const buildWeb = (args, env) =>
     env,
   );
 // Its source maps let e2e/bundle.test.mjs see which modules shipped; the plain build serves none.
-if (buildHooked) buildWeb(['--source-maps', 'external'], { EXPO_PUBLIC_TEST_HOOKS: '1' });
-// Rebuilt along with `dist/`, so that both builds come from the same sources.
+if (buildHooked) {
+  buildWeb(['--output-dir', 'dist-tests', '--source-maps', 'external'], {
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  });
+}
+// Rebuilt along with `dist-tests/`, so that both builds come from the same sources.
 if (
   needed.has('dist-plain') &&
   (buildHooked || rebuild || !existsSync(join(root, 'dist-plain/index.html')))
@@ -110,7 +117,7 @@ if (
 }
 // Each build is what it says: the tests' has the hooks they drive, the users' has none.
 for (const [folder, hooked] of [
-  ['dist', true],
+  ['dist-tests', true],
   ['dist-plain', false],
 ]) {
   if (needed.has(folder) && hasTestHooks(folder) !== hooked) {

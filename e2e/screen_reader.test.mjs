@@ -101,7 +101,7 @@ const PASSWORD = 'q7Zx9wK';
 async function session(name, steps) {
   const browser = BROWSERS[name];
   const desktop = await startDesktop();
-  const server = await serveDist(join(import.meta.dirname, '..', 'dist'));
+  const server = await serveDist(join(import.meta.dirname, '..', 'dist-tests'));
   const url = `http://127.0.0.1:${server.address().port}/`;
   let opened;
   try {

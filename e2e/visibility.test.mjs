@@ -22,7 +22,7 @@ const SEEN_MS = { least: NOTICE_MS, most: NOTICE_MS + NOTICE_ANIMATIONS_MS + BUS
 let server;
 let browser;
 before(async () => {
-  server = await serveDist(join(root, 'dist'));
+  server = await serveDist(join(root, 'dist-tests'));
   browser = await launchFirefox({ viewport: { width: 390, height: 844 } });
 });
 after(async () => {

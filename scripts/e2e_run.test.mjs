@@ -1,5 +1,5 @@
 // npm run test:e2e in a project of its own: the real run script and its helpers beside browser
-// test files made up here, stub builds in dist/ and dist-plain/, and a stand-in for Expo's export
+// test files made up here, stub builds in dist-tests/ and dist-plain/, and a stand-in for Expo's export
 // that writes a build and notes each one. It builds what the tests need, refuses a build that is
 // not what it says, and fails a run in which a file had no test.
 import assert from 'node:assert/strict';
@@ -107,7 +107,7 @@ afterEach(() => rmSync(project, { recursive: true, force: true }));
 
 describe('npm run test:e2e, against stub builds', () => {
   test('a file with no tests fails the run, in one sentence', () => {
-    built('dist', true);
+    built('dist-tests', true);
     const { status, stderr } = runE2e(['e2e/one.test.mjs', 'e2e/empty.test.mjs']);
     assert.equal(status, 1, stderr);
     assert.equal(stderr.trim().split('\n').at(-1), 'No test ran: e2e/empty.test.mjs has no tests.');
@@ -115,33 +115,41 @@ describe('npm run test:e2e, against stub builds', () => {
   });
 
   test('a file with tests passes, on the build already there', () => {
-    built('dist', true);
+    built('dist-tests', true);
     const { status, stderr } = runE2e(['e2e/one.test.mjs']);
     assert.equal(status, 0, stderr);
     assert.deepEqual(builds(), []);
   });
 
-  test('a dist/ without the hooks is built again with them, and dist-plain/ along with it', () => {
-    built('dist', false);
+  test('a dist-tests/ without the hooks is built again with them, and dist-plain/ along with it', () => {
+    built('dist-tests', false);
     built('dist-plain', false);
     const { status, stderr } = runE2e(['e2e/plain_build.test.mjs']);
     assert.equal(status, 0, stderr);
-    assert.deepEqual(builds(), ['dist with hooks', 'dist-plain plain']);
+    assert.deepEqual(builds(), ['dist-tests with hooks', 'dist-plain plain']);
   });
 
   test('a build that came out without the hooks stops the run before any test', () => {
-    built('dist', false);
+    built('dist-tests', false);
     const { status, stdout, stderr } = runE2e(['e2e/one.test.mjs'], { STUB_FORGETS_HOOKS: '1' });
     assert.equal(status, 1, stderr);
-    assert.equal(stderr.trim().split('\n').at(-1), 'dist/ was built without the test hooks');
+    assert.equal(stderr.trim().split('\n').at(-1), 'dist-tests/ was built without the test hooks');
     assert.doesNotMatch(stdout, /one/);
   });
 
   test('a dist-plain/ with the hooks stops the run before any test', () => {
-    built('dist', true);
+    built('dist-tests', true);
     built('dist-plain', true);
     const { status, stderr } = runE2e(['e2e/plain_build.test.mjs']);
     assert.equal(status, 1, stderr);
     assert.equal(stderr.trim().split('\n').at(-1), 'dist-plain/ was built with the test hooks');
+  });
+
+  test("the users' dist/ is left as npm run build:web made it: the tests build their own", () => {
+    built('dist', false);
+    const { status, stderr } = runE2e(['e2e/one.test.mjs']);
+    assert.equal(status, 0, stderr);
+    assert.deepEqual(builds(), ['dist-tests with hooks']);
+    assert.equal(readFileSync(join(project, 'dist/_expo/static/js/web/app.js'), 'utf8'), '');
   });
 });

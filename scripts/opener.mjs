@@ -34,10 +34,10 @@ export function openerCommand(
       command: env.ComSpec || 'cmd.exe',
       args: ['/d', '/s', '/c', `""${browser}" "${target}""`],
       options: { windowsVerbatimArguments: true },
-      name: 'BROWSER',
+      name: browserNamed(browser),
     };
   }
-  if (browser) return { command: browser, args: [target], name: 'BROWSER' };
+  if (browser) return { command: browser, args: [target], name: browserNamed(browser) };
   if (platform === 'darwin') return { command: 'open', args: [target] };
   if (platform === 'win32' || (platform === 'linux' && wsl())) {
     return { command: 'rundll32.exe', args: ['url.dll,FileProtocolHandler', target] };
@@ -48,8 +48,33 @@ export function openerCommand(
   return { command: 'xdg-open', args: [target] };
 }
 
-/** How a command is named in a line: BROWSER's own value may be anything, of any length. */
+/** The longest part of BROWSER's value a line shows: the value may be anything, of any length. */
+const SHOWN_LENGTH = 120;
+
+/** BROWSER as a line names it: with its value, cut short where it is long. */
+function browserNamed(value) {
+  const shown = value.length > SHOWN_LENGTH ? `${value.slice(0, SHOWN_LENGTH)}…` : value;
+  return `BROWSER "${shown}"`;
+}
+
+/** How a command is named in a line. */
 const named = (how) => how.name ?? how.command;
+
+/** Why a command could not be started, in words, for the system's errors a person meets. */
+const NOT_STARTED = {
+  ENOENT: 'there is no such program',
+  EACCES: 'it is not a program this user may run',
+  ENOTDIR: 'its path runs through a file',
+  ENAMETOOLONG: 'its name is too long for the system',
+  EISDIR: 'it is a folder',
+};
+
+/** The line's reason for a command that could not be started. */
+function notStarted(how, error) {
+  const code = error.code ?? error.message;
+  const words = NOT_STARTED[code];
+  return `${named(how)} could not be started: ${words ? `${words}, ${code}` : code}`;
+}
 
 /**
  * How long an opener has to fail: one still running by then is a browser that stays open (BROWSER
@@ -75,7 +100,7 @@ export function openWith(how, url, say, { graceMs = OPENER_GRACE_MS } = {}) {
       ...how.options,
     });
   } catch (error) {
-    return whereToGo(`${named(how)} could not be started: ${error.code ?? error.message}`);
+    return whereToGo(notStarted(how, error));
   }
   let told = false;
   let grace;
@@ -88,9 +113,7 @@ export function openWith(how, url, say, { graceMs = OPENER_GRACE_MS } = {}) {
   grace = setTimeout(() => tell(opened()), graceMs);
   grace.unref();
   child.on('error', (error) =>
-    tell(
-      `Open ${url} in a browser to see the app (${named(how)} could not be started: ${error.code}).`,
-    ),
+    tell(`Open ${url} in a browser to see the app (${notStarted(how, error)}).`),
   );
   child.on('exit', (code) =>
     tell(

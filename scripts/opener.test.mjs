@@ -22,7 +22,7 @@ describe('the command built', () => {
     [
       'BROWSER set',
       { env: { BROWSER: 'firefox' } },
-      { command: 'firefox', args: [URL], name: 'BROWSER' },
+      { command: 'firefox', args: [URL], name: 'BROWSER "firefox"' },
     ],
     [
       'a Windows .cmd wrapper, run through cmd.exe',
@@ -34,7 +34,7 @@ describe('the command built', () => {
         command: 'C:\\Windows\\system32\\cmd.exe',
         args: ['/d', '/s', '/c', `""C:\\Tools\\my browser.cmd" "${URL}""`],
         options: { windowsVerbatimArguments: true },
-        name: 'BROWSER',
+        name: 'BROWSER "C:\\Tools\\my browser.cmd"',
       },
     ],
     [
@@ -44,13 +44,13 @@ describe('the command built', () => {
         command: 'cmd.exe',
         args: ['/d', '/s', '/c', `""open.BAT" "${URL}""`],
         options: { windowsVerbatimArguments: true },
-        name: 'BROWSER',
+        name: 'BROWSER "open.BAT"',
       },
     ],
     [
       'a .cmd name elsewhere runs as it is',
       { platform: 'linux', env: { BROWSER: 'x.cmd' } },
-      { command: 'x.cmd', args: [URL], name: 'BROWSER' },
+      { command: 'x.cmd', args: [URL], name: 'BROWSER "x.cmd"' },
     ],
     ['macOS', { platform: 'darwin', env: {} }, { command: 'open', args: [URL] }],
     [
@@ -91,22 +91,27 @@ describe('one line, and no throw, whatever BROWSER is', () => {
     [
       'a path through a file',
       join(folder, 'a-file', 'browser'),
-      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER could not be started: E[A-Z]+\)\.$/,
+      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER ".+" could not be started: [a-z ]+, E[A-Z]+\)\.$/,
     ],
     [
       'a name too long for the system',
       'b'.repeat(300),
-      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER could not be started: E[A-Z]+\)\.$/,
+      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER "b{120}…" could not be started: [a-z ]+, E[A-Z]+\)\.$/,
     ],
     [
       'a program that is not there',
       join(folder, 'missing'),
-      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER could not be started: ENOENT\)\.$/,
+      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER ".+\/missing" could not be started: there is no such program, ENOENT\)\.$/,
+    ],
+    [
+      'a name found nowhere on PATH, named back',
+      'nosuchbrowser',
+      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER "nosuchbrowser" could not be started: there is no such program, ENOENT\)\.$/,
     ],
     [
       'a program that fails',
       join(folder, 'fails'),
-      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER could not open a browser\)\.$/,
+      /^Open http:\/\/localhost:8090 in a browser to see the app \(BROWSER ".+\/fails" could not open a browser\)\.$/,
     ],
     [
       'a program that opens',

@@ -43,7 +43,7 @@ describe(
     test('one that fails at once says so, once', async () => {
       const { all } = await said('fails', 0, GRACE_MS + 700);
       assert.deepEqual(all, [
-        `Open ${URL} in a browser to see the app (BROWSER could not open a browser).`,
+        `Open ${URL} in a browser to see the app (BROWSER "${join(folder, 'fails')}" could not open a browser).`,
       ]);
     });
   },

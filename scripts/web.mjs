@@ -14,6 +14,8 @@ import { createServer } from 'node:net';
 import { constants } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
+import { fail } from './command_line.mjs';
+import { optionLines, startArgsMistake } from './expo_start_options.mjs';
 import nodeSupport from './node_support.js';
 import { openerCommand, openWith } from './opener.mjs';
 import {
@@ -31,9 +33,21 @@ import {
 import testHooksSetting from './test_hooks_setting.js';
 import { packageCommand } from './tools.mjs';
 
+const usage = 'npm run web -- [options of expo start, as in --port 8090 or --clear]';
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
-  console.log('usage: npm run web -- [expo start options, e.g. --port 8090]');
+  console.log(`usage: ${usage}
+
+Starts Expo's development server with the web app (http://localhost:8081 unless told) and opens a
+browser on it where one can be. The options go to expo start:
+
+${optionLines().join('\n')}
+
+It reads:
+  BROWSER                 the program that opens the browser; none opens nothing
+  EXPO_PUBLIC_TEST_HOOKS  1 serves the app with its test hooks (?printer=…); unset or empty: without
+  RCT_METRO_PORT          the port, when --port is not given
+  CI                      set (not 0 or false): no browser is opened, as when piped`);
   process.exit(0);
 }
 
@@ -77,6 +91,9 @@ if (
   );
   process.exit(2);
 }
+
+const argsMistake = startArgsMistake(args);
+if (argsMistake) fail(usage, argsMistake);
 
 let expo;
 try {

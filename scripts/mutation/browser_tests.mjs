@@ -1,7 +1,7 @@
 // The command StrykerJS runs (stryker.browser.config.json) for each mutant of the browser-only
 // files: the browser tests that see the file the mutant is in, against web exports of StrykerJS's
 // copy of the project. That copy holds every mutant behind a switch, so each export is built once,
-// as `npm run test:e2e` builds it: dist/ with the test hooks, dist-plain/ without. Each mutant then
+// as `npm run test:e2e` builds it: dist-tests/ with the test hooks, dist-plain/ without. Each mutant then
 // gets its own folder beside them, whose pages switch that mutant on before the bundle runs
 // (StrykerJS reads `globalThis.__stryker__`; a browser has no environment to name it in), with its
 // own copy of e2e/, which serves the exports linked next to it. So several mutants run at once.
@@ -49,7 +49,11 @@ export const SEEN_BY = {
 const SKIPPED = 'the plain bundle holds neither hook name';
 
 const BUILDS = [
-  { folder: 'dist', args: ['--source-maps', 'external'], hooks: '1' },
+  {
+    folder: 'dist-tests',
+    args: ['--output-dir', 'dist-tests', '--source-maps', 'external'],
+    hooks: '1',
+  },
   { folder: 'dist-plain', args: ['--output-dir', 'dist-plain'], hooks: '' },
 ];
 

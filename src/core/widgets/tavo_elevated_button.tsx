@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/themes/app_theme';
-import { rippleEffectEnabled, dataMarks } from '@/platform/input';
+import { rippleEffectEnabled, dataMarks, pressOnceWhenHeld } from '@/platform/input';
 import { fontFamily, naturalLineHeight } from '@/platform/typography';
 
 import { runPrimaryAction } from './primary_action';
@@ -31,6 +31,8 @@ export function TavoElevatedButton({
       mode="contained"
       onPress={handlePress}
       {...pressedFeedback}
+      // Its box holds the button: a held Enter presses it once.
+      {...pressOnceWhenHeld}
       // Its box holds the focusable element; under forced colours its fill is gone.
       {...dataMarks({ focusRing: 'around', forcedEdge: true })}
       buttonColor={button.backgroundColor}

@@ -20,6 +20,35 @@ export interface KeepInputFocus {
 export const keepInputFocus: KeepInputFocus =
   process.env.EXPO_OS === 'web' ? { onMouseDown: (event) => event.preventDefault() } : {};
 
+/** A key press as a button's box sees it on its way down to the button. */
+export interface KeyDown {
+  readonly key: string;
+  /** Whether the key is held and this is the keyboard's own repeat of it. */
+  readonly repeat: boolean;
+  preventDefault(): void;
+}
+
+/** Props for a button's box, so that a held key presses the button once. */
+export interface PressOnceWhenHeld {
+  readonly onKeyDownCapture?: (event: KeyDown) => void;
+}
+
+/**
+ * A browser's `<button>` is clicked on every keydown of Enter, and a held key sends one keydown
+ * for each of the keyboard's repeats: holding Enter on a button would press it a dozen times a
+ * second. A repeat's default is stopped before it reaches the button, so the first keydown alone
+ * presses it. (Space presses on keyup, once however long it is held; Tab and the other keys
+ * still repeat.) Android's keys reach a button through its own press handling.
+ */
+export const pressOnceWhenHeld: PressOnceWhenHeld =
+  process.env.EXPO_OS === 'web'
+    ? {
+        onKeyDownCapture: (event) => {
+          if (event.repeat && event.key === 'Enter') event.preventDefault();
+        },
+      }
+    : {};
+
 /** Props that expose a toggle button's on or off state the way the platform's screen reader reads it. */
 export type ToggleButtonProps =
   | { readonly 'aria-pressed': boolean }
