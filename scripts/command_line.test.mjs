@@ -81,8 +81,39 @@ const HELP = [
     'usage: npm run test:e2e -- [--rebuild] [--update-goldens] [--test-name-pattern PATTERN] ' +
       '[e2e/FILE.test.mjs ...]\n',
   ],
-  // npm run web hands every other argument to Expo: its own help is one line.
-  ['scripts/web.mjs', 'usage: npm run web -- [expo start options, e.g. --port 8090]\n'],
+  // npm run web: the options it hands on to Expo and what it reads from the environment.
+  [
+    'scripts/web.mjs',
+    'usage: npm run web -- [options of expo start, as in --port 8090 or --clear]\n' +
+      '\n' +
+      "Starts Expo's development server with the web app (http://localhost:8081 unless told) and opens a\n" +
+      'browser on it where one can be. The options go to expo start:\n' +
+      '\n' +
+      '  -p, --port N                     the port (0: one the system picks)\n' +
+      "  -c, --clear                      start with Metro's cache emptied\n" +
+      '  -m, --host lan|tunnel|localhost  how phones reach it\n' +
+      '  --lan                            the same as --host lan\n' +
+      '  --localhost                      the same as --host localhost\n' +
+      '  --tunnel                         the same as --host tunnel\n' +
+      '  --offline                        no network requests of its own\n' +
+      '  --https                          serve over HTTPS\n' +
+      "  --max-workers N                  Metro's workers at most\n" +
+      '  --no-dev                         bundle as a release\n' +
+      '  --minify                         minify the bundle\n' +
+      '  -d, --dev-client                 for a development build\n' +
+      '  -g, --go                         for Expo Go\n' +
+      "  --scheme SCHEME                  the development build's URL scheme\n" +
+      '  --private-key-path PATH          the key that signs its manifests\n' +
+      '  -a, --android                    also open it on an Android device\n' +
+      '  -i, --ios                        also open it on an iOS simulator\n' +
+      '  --reset-cache                    the same as --clear\n' +
+      '\n' +
+      'It reads:\n' +
+      '  BROWSER                 the program that opens the browser; none opens nothing\n' +
+      '  EXPO_PUBLIC_TEST_HOOKS  1 serves the app with its test hooks (?printer=\u2026); unset or empty: without\n' +
+      '  RCT_METRO_PORT          the port, when --port is not given\n' +
+      '  CI                      set (not 0 or false): no browser is opened, as when piped\n',
+  ],
   [
     'scripts/mutation/run.mjs',
     'usage: npm run test:mutation:all -- [--kind jest|node|browser ...] [--mutate GLOBS] ' +
