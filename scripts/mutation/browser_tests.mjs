@@ -40,6 +40,7 @@ export const SEEN_BY = {
   ],
   'src/platform/startup/splash.web.ts': ['sign_in.test.mjs'],
   'src/platform/test_hooks/index.ts': ['plain_build.test.mjs', 'reliability.test.mjs'],
+  'src/platform/visibility/visibility.web.ts': ['visibility.test.mjs'],
 };
 /**
  * The plain-build test's check that the plain bundle holds no hook's name cannot hold for an
