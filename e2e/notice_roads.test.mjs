@@ -96,6 +96,14 @@ const tightSetting = setting.chain((s) =>
 );
 
 const CONTROLS = ['username', 'password', 'eye', 'forgot', 'logIn'];
+/** A window of 220-300 by 213-253 CSS px (at 150 %), the usual reply in two lines. */
+const shortNarrowSetting = setting.map((s) => ({
+  ...s,
+  zoom: 1.5,
+  width: 330 + (s.width % 120),
+  height: 320 + (s.height % 60),
+  printer: 'usual',
+}));
 /** A keyboard: shrinking the layout (a phone's Chrome, Android), or only what is seen (Safari). */
 const keyboard = fc.record({
   kind: fc.constant('keyboard'),
@@ -290,7 +298,7 @@ const roads = fc.oneof(
   },
   // Keyboard focus on "Log in", the link or the eye while a notice shows.
   {
-    weight: 2,
+    weight: 1,
     arbitrary: fc.tuple(
       fc.oneof(setting, tightSetting),
       fc.array(
@@ -305,6 +313,20 @@ const roads = fc.oneof(
         ),
         { minLength: 2, maxLength: 6 },
       ),
+    ),
+  },
+  // A reply, then keyboard focus back on the link at the content's end in a short narrow window,
+  // where only directly above the link is there room for the notice (into the window above).
+  {
+    weight: 1,
+    arbitrary: fc.tuple(
+      shortNarrowSetting,
+      wait(200, 1200).map((pause) => [
+        step('focus', { on: 'logIn', by: 'Tab' }),
+        step('press', { by: 'Enter' }),
+        step('focus', { on: 'forgot', by: 'Shift+Tab' }),
+        pause,
+      ]),
     ),
   },
 );
@@ -1126,6 +1148,7 @@ const AT_LEAST = {
     firefox: 1,
   },
   'a notice shows where a keyboard covers the window': 1,
+  'a focused control uncovered only below the notice': 1,
   'a notice cut short by the field being typed in, which then lets go': 2,
   'a notice comes beside a field focused near the foot': 2,
   'a notice comes and the region frees the focused field': 1,
