@@ -6,8 +6,9 @@
 // of the roads are steered to where the rules bite. Every drawn frame is recorded, and on every frame:
 //   placed: a notice stands whole inside what can be seen, on all four sides, directly above
 //     "Log in" wherever the scrolling region leaves room for it and for what holds the focus (and,
-//     while "Log in" holds it, wherever the window above does), else over "Log in"; it moves only
-//     when the window, what can be seen or the focus changes;
+//     while "Log in" holds it, wherever the window above does), else over "Log in", but directly
+//     above a focused link or button that neither leaves uncovered, where what can be seen has
+//     room; it moves only when the window, what can be seen or the focus changes;
 //   clear: what holds the focus is never hidden by the notice, and never covered at all where the
 //     region leaves room; a field that takes the focus while a notice shows is whole in view and
 //     uncovered two frames on (and every frame after, until the user scrolls), and one in view
@@ -90,6 +91,14 @@ const tightSetting = setting.chain((s) =>
 );
 
 const CONTROLS = ['username', 'password', 'eye', 'forgot', 'logIn'];
+/** A window of 220-300 by 213-253 CSS px (at 150 %), the usual reply in two lines. */
+const shortNarrowSetting = setting.map((s) => ({
+  ...s,
+  zoom: 1.5,
+  width: 330 + (s.width % 120),
+  height: 320 + (s.height % 60),
+  printer: 'usual',
+}));
 /** A keyboard: shrinking the layout (a phone's Chrome, Android), or only what is seen (Safari). */
 const keyboard = fc.record({
   kind: fc.constant('keyboard'),
@@ -284,7 +293,7 @@ const roadKinds = [
   },
   // Keyboard focus on "Log in", the link or the eye while a notice shows.
   {
-    weight: 2,
+    weight: 1,
     arbitrary: fc.tuple(
       fc.oneof(setting, tightSetting),
       fc.array(
@@ -299,6 +308,20 @@ const roadKinds = [
         ),
         { minLength: 2, maxLength: 6 },
       ),
+    ),
+  },
+  // A reply, then keyboard focus back on the link at the content's end in a short narrow window,
+  // where only directly above the link is there room for the notice (into the window above).
+  {
+    weight: 1,
+    arbitrary: fc.tuple(
+      shortNarrowSetting,
+      wait(200, 1200).map((pause) => [
+        step('focus', { on: 'logIn', by: 'Tab' }),
+        step('press', { by: 'Enter' }),
+        step('focus', { on: 'forgot', by: 'Shift+Tab' }),
+        pause,
+      ]),
     ),
   },
 ];
@@ -617,29 +640,41 @@ const shows = (frame) => frame.notice && frame.notice.opacity > 0.01;
 /**
  * Where the notice must stand in `frame`, from what it shows: the bottom of the region and of the
  * column as far as they can be seen, the notice's height, and whether what holds the focus leaves
- * it room above "Log in" (at some scroll the region allows).
+ * it room above "Log in" (at some scroll the region allows); a focused link or button, else room
+ * below the notice standing directly above it, reaching into the window above, unless the user
+ * has scrolled since it took the focus (the notice does not follow a scroll).
  */
-function expectedSpot(frame) {
+function expectedSpot(frame, scrolledAway) {
   const { notice, region, column, seen, focus } = frame;
   const height = notice.bottom - notice.top;
   const regionBottom = Math.min(region.bottom, seen.bottom);
   const columnBottom = Math.min(column.bottom, seen.bottom);
   const above = { bottom: regionBottom - MARGIN, top: regionBottom - MARGIN - height };
   const over = { bottom: columnBottom, top: columnBottom - height };
-  /** Whether at some scroll the focused thing stands whole in the region, `MARGIN` clear above `top`. */
-  const roomAbove = (top) => {
+  const control = focus && { bottom: focus.top - MARGIN };
+  /**
+   * Whether at some scroll the focused thing stands whole in the region, its top no higher than
+   * `highest`, its lower edge `MARGIN` clear above `top`.
+   */
+  const roomBetween = (highest, top) => {
     const lowest = Math.min(top - MARGIN, regionBottom) - region.top;
     const inContent = focus.top - region.top + region.scrollTop;
     const maxScroll = region.scrollHeight - region.clientHeight;
     const least = Math.max(0, inContent + (focus.bottom - focus.top) - lowest);
-    return least <= Math.min(maxScroll, inContent);
+    return least <= Math.min(maxScroll, inContent - Math.max(0, highest - region.top));
   };
+  const roomAbove = (top) => roomBetween(region.top, top);
   const inRegion = focus && focus.name !== 'logIn';
+  const typing = focus?.name === 'username' || focus?.name === 'password';
   let spot;
   if (focus?.name === 'logIn') spot = above.top >= seen.top - 0.5 ? 'above' : 'over';
-  else if (inRegion) spot = roomAbove(above.top) ? 'above' : roomAbove(over.top) ? 'over' : 'none';
-  else spot = above.top >= region.top - 0.5 ? 'above' : 'over';
-  return { spot, above, over, room: spot !== 'none' };
+  else if (inRegion) {
+    spot = roomAbove(above.top) ? 'above' : roomAbove(over.top) ? 'over' : 'none';
+    if (spot === 'none' && !typing && roomBetween(seen.top + height + MARGIN - 0.5, Infinity)) {
+      spot = scrolledAway ? 'moved' : 'control';
+    }
+  } else spot = above.top >= region.top - 0.5 ? 'above' : 'over';
+  return { spot, above, over, control, room: spot !== 'none' && spot !== 'moved' };
 }
 
 /** The frames' rules: every broken one, with the step and frame it broke at; and the states reached. */
@@ -687,14 +722,18 @@ function frameProblems(recorded, road, handed, { reducedMotion }) {
         `the notice (${JSON.stringify(notice)}) is outside what can be seen (${width}, ${seen.top}-${seen.bottom})`,
       );
     }
-    const expected = expectedSpot(frame);
+    const expected = expectedSpot(frame, userScrolledAt > focusMovedAt);
     const at =
       Math.abs(notice.bottom - expected.above.bottom) < 0.5
         ? 'above'
         : Math.abs(notice.bottom - expected.over.bottom) < 0.5
           ? 'over'
-          : 'elsewhere';
-    if (expected.spot === 'none') {
+          : expected.control && Math.abs(notice.bottom - expected.control.bottom) < 0.5
+            ? 'control'
+            : 'elsewhere';
+    if (expected.spot === 'moved') {
+      // Above a control the user has since scrolled: the notice stays where it stood.
+    } else if (expected.spot === 'none') {
       // No room for a field being typed in beside the notice: it must wait; a control it may cover in part.
       if (focus.name === 'username' || focus.name === 'password') {
         say(i, 'placed', `the notice shows although the focused ${focus.name} leaves it no room`);
@@ -723,6 +762,7 @@ function frameProblems(recorded, road, handed, { reducedMotion }) {
       height <= seen.bottom - seen.top
     )
       count('a notice shows where a keyboard that leaves the layout whole covers "Log in"');
+    if (expected.spot === 'control') count('a focused control uncovered only below the notice');
     if (
       Math.abs(expected.above.top - frame.region.top) <= 16 ||
       (focus && expected.spot !== 'above' && at === 'over')
@@ -1154,6 +1194,7 @@ const AT_LEAST = {
     firefox: 1,
   },
   'a notice shows where a keyboard covers the window': 1,
+  'a focused control uncovered only below the notice': 1,
   'a notice cut short by the field being typed in, which then lets go': 2,
   'a notice comes beside a field focused near the foot': 2,
   'a notice comes and the region frees the focused field': 1,

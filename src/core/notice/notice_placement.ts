@@ -35,13 +35,13 @@ export interface ColumnGeometry {
 }
 
 /**
- * Where the notice stands: on the region's bottom edge, directly above the foot, or over the
- * foot at the column's bottom edge; or nowhere for now, while the field being typed in leaves no
- * room for it. `scrollTo` is the region's new offset, where the field must move clear of it (or,
- * while the notice waits, into view).
+ * Where the notice stands: on the region's bottom edge, directly above the foot; over the foot at
+ * the column's bottom edge; directly above the focused control, moving with it; or nowhere for
+ * now, while the field being typed in leaves no room for it. `scrollTo` is the region's new
+ * offset, where the field must move clear of it (or, while the notice waits, into view).
  */
 export interface NoticePlace {
-  readonly spot: 'aboveFoot' | 'overFoot' | 'held';
+  readonly spot: 'aboveFoot' | 'overFoot' | 'aboveControl' | 'held';
   readonly scrollTo: number | null;
 }
 
@@ -52,13 +52,18 @@ function inSight({ column, region, hidden = 0 }: ColumnGeometry) {
 }
 
 /**
- * How far the notice's lower edge stands above the column's bottom edge at `spot`: above the
- * foot, or on the bottom edge of what can be seen.
+ * How far the notice's lower edge stands above the column's bottom edge where `place` puts it:
+ * above the foot (where it also waits), on the bottom edge of what can be seen, or the field's
+ * clearance above the focused control, as the region's scroll leaves it.
  */
-export function noticeBottom(geometry: ColumnGeometry, spot: 'aboveFoot' | 'overFoot'): number {
+export function noticeBottom(geometry: ColumnGeometry, place: NoticePlace): number {
   const { column, region } = inSight(geometry);
   const below = geometry.column - column;
-  return spot === 'aboveFoot' ? below + column - region + NOTICE_MARGIN : below;
+  if (place.spot === 'aboveControl' && geometry.field) {
+    const controlTop = geometry.field.top - (place.scrollTo ?? geometry.scroll);
+    return geometry.column - controlTop + FIELD_CLEARANCE;
+  }
+  return place.spot === 'overFoot' ? below : below + column - region + NOTICE_MARGIN;
 }
 
 /**
@@ -67,9 +72,12 @@ export function noticeBottom(geometry: ColumnGeometry, spot: 'aboveFoot' | 'over
  * A field that has just taken the focus is always brought whole into view, clear of the notice;
  * otherwise the region scrolls only to free a field the notice would cover, never a field the
  * user has scrolled out of view. Only a field being typed in holds the notice back; a focused
- * link or button is kept clear where the region allows. While "Log in" has the keyboard focus the
- * notice stands above it, reaching over the region and into the window above where it must.
- * Everything is placed within what can be seen.
+ * link or button is kept uncovered wherever what is seen leaves room: where neither spot by the
+ * foot does, the notice stands directly above it, reaching over the region and into the window
+ * above as for "Log in" (below it, the lowest place is over the foot). Only where no place in
+ * sight leaves it uncovered does the notice take the foot over it. While "Log in" has the keyboard
+ * focus the notice stands above it, reaching over the region and into the window above where it
+ * must. Everything is placed within what can be seen.
  */
 export function placeNotice(geometry: ColumnGeometry, focusMoved: boolean): NoticePlace {
   const { notice, scroll, maxScroll, field, footFocused = false, headroom = 0 } = geometry;
@@ -81,29 +89,39 @@ export function placeNotice(geometry: ColumnGeometry, focusMoved: boolean): Noti
   }
   if (!field) return { spot: aboveFootTop >= 0 ? 'aboveFoot' : 'overFoot', scrollTo: null };
 
+  const onScreen = field.top - scroll;
   /**
-   * Where some scroll leaves the field whole above `top`, the region's new offset (`null` where
-   * it need not move); `null` where no scroll does.
+   * Where some scroll leaves the field whole in the region, its top no higher than `high` and
+   * its lower edge no lower than `low`, the region's new offset (`null` where it need not move);
+   * `null` where no scroll does. Unless the focus has just moved, it moves only where the notice
+   * would lie over the field as it stands (`covered`).
    */
-  const scrollAbove = (top: number): { scrollTo: number | null } | null => {
-    // The field's lower edge may come down to the notice's clearance, and never past the region.
-    const lowest = Math.min(top - FIELD_CLEARANCE, region);
-    // The scroll offsets at which the field stands whole between the region's top and there.
-    const least = Math.max(0, field.top + field.height - lowest);
-    const most = Math.min(maxScroll, field.top);
+  const scrollBetween = (high: number, low: number, covered: boolean) => {
+    const least = Math.max(0, field.top + field.height - Math.min(low, region));
+    const most = Math.min(maxScroll, field.top - Math.max(high, 0));
     if (least > most) return null;
-    const onScreen = field.top - scroll;
     const clear = scroll >= least && scroll <= most;
-    const covered = onScreen < region && onScreen + field.height > lowest;
-    const move = focusMoved ? !clear : covered;
+    const move = focusMoved ? !clear : covered && !clear;
     return { scrollTo: move ? Math.min(Math.max(scroll, least), most) : null };
   };
   for (const spot of ['aboveFoot', 'overFoot'] as const) {
-    const fits = scrollAbove(tops[spot]);
+    // The field's lower edge may come down to the notice's clearance, and never past the region.
+    const lowest = Math.min(tops[spot] - FIELD_CLEARANCE, region);
+    const covered = onScreen < region && onScreen + field.height > lowest;
+    const fits = scrollBetween(0, lowest, covered);
     if (fits) return { spot, ...fits };
   }
+  // A control with the notice standing above it, as far up as the window above allows. The
+  // notice follows the control, so one the user has scrolled out of view cannot have it.
+  const partlyInView = onScreen < region && onScreen + field.height > 0;
+  const aboveControl =
+    field.typing === false &&
+    (focusMoved || partlyInView) &&
+    scrollBetween(notice + FIELD_CLEARANCE - headroom, region, partlyInView);
+  if (aboveControl) return { spot: 'aboveControl', ...aboveControl };
   // While the notice waits, the field has the whole region: it is brought into view all the same.
-  const inView = scrollAbove(region + FIELD_CLEARANCE)?.scrollTo ?? null;
-  // A link or a button holds nothing back: the notice takes the foot, the control the region.
-  return { spot: field.typing === false ? 'overFoot' : 'held', scrollTo: inView };
+  const inView = scrollBetween(0, region, onScreen < region && onScreen + field.height > region);
+  // A link or a button holds nothing back: with no room anywhere in sight, the notice takes the
+  // foot and covers it, the control brought into view above it.
+  return { spot: field.typing === false ? 'overFoot' : 'held', scrollTo: inView?.scrollTo ?? null };
 }

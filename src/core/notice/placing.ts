@@ -132,8 +132,7 @@ export function useNoticePlacement({
             done(id);
             return;
           }
-          const spot = placement.spot === 'overFoot' ? 'overFoot' : 'aboveFoot';
-          const next = { id, place: placement, bottom: noticeBottom(geometry, spot), height };
+          const next = { id, place: placement, bottom: noticeBottom(geometry, placement), height };
           if (was?.place.spot === 'held' && placement.spot !== 'held') unheld();
           shown.current = { id, placed: next };
           setPlaced((last) => (samePlaced(last, next) ? last : next));
