@@ -191,6 +191,28 @@ test('with a notice up, a keyboard opening under the focused password keeps it i
   expect(scrollTo.mock.calls).toEqual([[{ y: 84, animated: false }]]);
 });
 
+// The "next" key takes the focus to a field below what the region shows. Region 695 over content
+// 900 (scrolls by 205 at most); the field, 56 tall, at 700.
+test.each([
+  // The notice's top at 695 - 8 - 48 = 639: the field's foot at 756 + 8 must be clear of it.
+  ['a notice on show', { notice: 48 }, 'above "Log in"', 125],
+  // Two lines (69 + 8) fit nowhere beside it in a region 75 tall (column 128): the notice gives
+  // way, and the field is brought into the region all the same, its foot at the region's bottom.
+  ['a notice that gives way to it', { column: 128, notice: 69 }, 'not drawn', 700 + 56 - 75],
+])(
+  'a field that takes the focus out of sight is brought whole into view, with %s',
+  async (_with, geometry, expected, scrolledTo) => {
+    const scrollTo = spyOnScroll();
+    setPageGeometry({ content: 900, ...geometry });
+    await renderWithShell(<FramePage />);
+    logIn();
+    await screen.findByText(NOTICE);
+    await focus(inputAt(700));
+    expect(whereNotice()).toBe(expected);
+    expect(scrollTo.mock.calls).toEqual([[{ y: scrolledTo, animated: false }]]);
+  },
+);
+
 test('a focused field the user has scrolled out of view stays there when a notice comes', async () => {
   const scrollTo = spyOnScroll();
   let reply: (text: string) => void = () => {};
