@@ -85,7 +85,7 @@ export function useNoticePlacement({
   const noticeBox = useRef<View>(null);
   const focused = useRef<Focused | null>(null);
   // The notice on show, and where it was last placed: what a measure's answer checks it is still
-  // for (a measure's callback promises no moment; both platforms answer within the call today).
+  // for, since a measure's callback promises no moment of its own.
   const shown = useRef<{ readonly id: number; readonly placed: Placed | null } | null>(null);
   // The last notice seen: one the focus cuts short is over, not shown again as new.
   const seenId = useRef<number | null>(null);
