@@ -209,12 +209,6 @@ const refused = [
   ],
 ];
 
-for (const [name, path, code, rules] of refused) {
-  test(`lint refuses ${name} (${path})`, async () => {
-    assert.deepEqual(await refusedBy(path, code), rules);
-  });
-}
-
 const allowed = [
   [
     'a branch in src/platform',
@@ -236,12 +230,6 @@ const allowed = [
   ['the shell, on every floor', 'src/main.tsx'],
   ['a page, taking its own folder by @/', 'src/features/auth/presentation/pages/login_page.tsx'],
 ];
-
-for (const [name, path, code = source(path)] of allowed) {
-  test(`lint allows ${name} (${path})`, async () => {
-    assert.deepEqual(await refusedBy(path, code), []);
-  });
-}
 
 // More spellings of the same things, each one case of its own: a rule that missed one of them
 // would let that spelling through.
@@ -303,12 +291,6 @@ const refusedToo = [
   ],
 ];
 
-for (const [name, path, code, rules] of refusedToo) {
-  test(`lint refuses ${name} (${path})`, async () => {
-    assert.deepEqual(await refusedBy(path, code), rules);
-  });
-}
-
 const allowedToo = [
   [
     "Paper's types that the plugin does not map, from its index and from deep inside",
@@ -324,7 +306,13 @@ const allowedToo = [
   ['a browser test outside src/platform', 'src/core/widgets/tavo_elevated_button.test.web.tsx'],
 ];
 
-for (const [name, path, code = source(path)] of allowedToo) {
+for (const [name, path, code, rules] of [...refused, ...refusedToo]) {
+  test(`lint refuses ${name} (${path})`, async () => {
+    assert.deepEqual(await refusedBy(path, code), rules);
+  });
+}
+
+for (const [name, path, code = source(path)] of [...allowed, ...allowedToo]) {
   test(`lint allows ${name} (${path})`, async () => {
     assert.deepEqual(await refusedBy(path, code), []);
   });
