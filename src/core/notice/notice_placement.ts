@@ -90,6 +90,8 @@ export function placeNotice(geometry: ColumnGeometry, focusMoved: boolean): Noti
   if (!field) return { spot: aboveFootTop >= 0 ? 'aboveFoot' : 'overFoot', scrollTo: null };
 
   const onScreen = field.top - scroll;
+  // Whether the field, as it stands, lies partly in the region and reaches below `edge`.
+  const reachesBelow = (edge: number) => onScreen < region && onScreen + field.height > edge;
   /**
    * Where some scroll leaves the field whole in the region, its top no higher than `high` and
    * its lower edge no lower than `low`, the region's new offset (`null` where it need not move);
@@ -107,20 +109,19 @@ export function placeNotice(geometry: ColumnGeometry, focusMoved: boolean): Noti
   for (const spot of ['aboveFoot', 'overFoot'] as const) {
     // The field's lower edge may come down to the notice's clearance, and never past the region.
     const lowest = Math.min(tops[spot] - FIELD_CLEARANCE, region);
-    const covered = onScreen < region && onScreen + field.height > lowest;
-    const fits = scrollBetween(0, lowest, covered);
+    const fits = scrollBetween(0, lowest, reachesBelow(lowest));
     if (fits) return { spot, ...fits };
   }
   // A control with the notice standing above it, as far up as the window above allows. The
   // notice follows the control, so one the user has scrolled out of view cannot have it.
-  const partlyInView = onScreen < region && onScreen + field.height > 0;
+  const partlyInView = reachesBelow(0);
   const aboveControl =
     field.typing === false &&
     (focusMoved || partlyInView) &&
     scrollBetween(notice + FIELD_CLEARANCE - headroom, region, partlyInView);
   if (aboveControl) return { spot: 'aboveControl', ...aboveControl };
   // While the notice waits, the field has the whole region: it is brought into view all the same.
-  const inView = scrollBetween(0, region, onScreen < region && onScreen + field.height > region);
+  const inView = scrollBetween(0, region, reachesBelow(region));
   // A link or a button holds nothing back: with no room anywhere in sight, the notice takes the
   // foot and covers it, the control brought into view above it.
   return { spot: field.typing === false ? 'overFoot' : 'held', scrollTo: inView?.scrollTo ?? null };
