@@ -4,7 +4,10 @@
 // the settings it reads.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -83,4 +86,32 @@ test('--help names every option passed on, and the settings it reads', () => {
   for (const setting of ['BROWSER', 'EXPO_PUBLIC_TEST_HOOKS', 'RCT_METRO_PORT', 'CI']) {
     assert.match(stdout, new RegExp(`^  ${setting} +\\S`, 'm'), setting);
   }
+});
+
+// The list is written out to give each option its words in --help; Expo's CLI is what reads
+// them, so the list must be its own: an option Expo gained would be refused here, one it dropped
+// let through.
+test("the options passed on are expo start's own, with their values and short names", () => {
+  const fromRoot = createRequire(join(root, 'package.json'));
+  const cli = createRequire(fromRoot.resolve('expo/package.json'));
+  const start = join(dirname(cli.resolve('@expo/cli/package.json')), 'build/src/start/index.js');
+  const spec = [...readFileSync(start, 'utf8').matchAll(/^\s*'(--?[a-z-]+)': ([\w'-]+),?$/gm)];
+  assert.ok(spec.length > 10, `expo start's options not found in ${start}`);
+  // npm run web gives --web itself; --help is answered before Expo starts.
+  const ownedHere = new Set(['--help', '-h', '--web', '-w']);
+  const expos = spec
+    .filter(([, name]) => !ownedHere.has(name))
+    .map(([, name, kind]) =>
+      kind.startsWith("'")
+        ? `${name} = ${kind.slice(1, -1)}`
+        : `${name} ${kind === 'Boolean' ? 'flag' : 'value'}`,
+    )
+    .sort();
+  const ours = EXPO_START_OPTIONS.flatMap(({ name, short, value }) => [
+    `${name} ${value ? 'value' : 'flag'}`,
+    ...(short ? [`${short} = ${name}`] : []),
+  ])
+    .map((line) => (line === '--reset-cache flag' ? '--reset-cache = --clear' : line))
+    .sort();
+  assert.deepEqual(ours, expos);
 });
